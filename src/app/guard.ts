@@ -1,0 +1,22 @@
+import type { RouteLocationNormalized } from 'vue-router'
+import { PUBLIC_PATHS } from './routes'
+
+export const INVITE_KEY = 'pux-yqcode'
+
+/**
+ * Decides a route change: keeps an invitation code found in `qr`, lets public paths through and
+ * sends everything else to "/login" while there is no session token. Returns the redirect, or true.
+ */
+export function guardRoute(to: Pick<RouteLocationNormalized, 'path' | 'query'>, token: string): true | string {
+  const qr = to.query.qr
+  const code = Array.isArray(qr) ? qr[0] : qr
+  if (typeof code === 'string' && code !== '') {
+    try {
+      sessionStorage.setItem(INVITE_KEY, code)
+    } catch {
+      // session storage unavailable: the code is simply not kept
+    }
+  }
+  if (!PUBLIC_PATHS.includes(to.path) && token === '') return '/login'
+  return true
+}

@@ -1,0 +1,23 @@
+import { createRouter, createWebHashHistory } from 'vue-router'
+import { useUserInfoStore } from '@/core/stores/userInfo'
+import { routes } from './routes'
+import { guardRoute } from './guard'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    title?: string
+    deepth?: number
+    isTabbar?: boolean
+  }
+}
+
+export const router = createRouter({
+  history: createWebHashHistory('./'),
+  routes,
+  scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
+})
+
+router.beforeEach((to) => {
+  const verdict = guardRoute(to, useUserInfoStore().token)
+  return verdict === true ? true : { path: verdict, replace: true }
+})

@@ -1,0 +1,33 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+import 'vant/es/image-preview/style'
+import '@/assets/styles/main.css'
+import App from '@/app/App.vue'
+import { router } from '@/app/router'
+import { injectIcons } from '@/app/icons'
+import { installGlobalComponents } from '@/app/setup'
+import { i18nPlugin } from '@/core/i18n/plugin'
+import { configureGoogleSignIn } from '@/platform/google'
+
+injectIcons()
+
+const pinia = createPinia()
+pinia.use(piniaPluginPersistedstate)
+
+const app = createApp(App)
+app.use(router)
+app.use(pinia)
+app.use(i18nPlugin)
+installGlobalComponents(app)
+configureGoogleSignIn(import.meta.env.VITE_GOOGLE_CLIENT_ID)
+
+if (import.meta.env.VITE_FAKE_PLATFORM === '1') {
+  // test and demo builds: let browser tests reach the stores and the router
+  ;(window as unknown as Record<string, unknown>).__app = { pinia, router }
+}
+
+app.mount('#app')

@@ -1,0 +1,134 @@
+import { expect, type Page } from '@playwright/test'
+import { test, signInAs } from './support/api'
+
+type Stores = { _s: Map<string, Record<string, unknown> & { setInclude?: (n?: string[], m?: string) => void }> }
+
+async function store(page: Page, id: string, call: string, ...args: unknown[]) {
+  await page.evaluate(
+    ([storeId, method, rest]) => {
+      const app = (window as unknown as { __app: { pinia: Stores } }).__app
+      const s = app.pinia._s.get(storeId as string) as Record<string, (...a: unknown[]) => void>
+      s[method as string](...(rest as unknown[]))
+    },
+    [id, call, args] as const,
+  )
+}
+
+const instanceOf = (page: Page) => page.locator('.screen[data-instance]').first().getAttribute('data-instance')
+
+test.describe('without a session', () => {
+  test('the guard sends guarded paths to /login and keeps the invitation code', async ({ page }) => {
+    await page.goto('/#/qbtx?qr=INV42')
+    await expect(page).toHaveURL(/#\/login$/)
+    expect(await page.evaluate(() => sessionStorage.getItem('pux-yqcode'))).toBe('INV42')
+
+    for (const path of ['/privacy', '/register', '/forgotPwd', '/callback']) {
+      await page.goto(`/#${path}`)
+      await expect(page).toHaveURL(new RegExp(`#${path}$`))
+    }
+    for (const path of ['/callback1', '/guide', '/Login', '/register/']) {
+      await page.goto(`/#${path}`)
+      await expect(page).toHaveURL(/#\/login$/)
+    }
+    await expect(page.getByTestId('tabbar')).toHaveClass(/hidden/)
+  })
+})
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page)
+  })
+
+  test('the tab bar shows on exactly the tab screens, with the right tab lit', async ({ page }) => {
+    const cases: [string, boolean, string | null][] = [
+      ['/', true, 'home'],
+      ['/mycard', true, 'mycard'],
+      ['/qqzf', true, 'trade'],
+      ['/qqzfhkjl', true, 'trade'],
+      ['/funds', true, 'ranking'],
+      ['/user', true, 'user'],
+      ['/mortgage', true, 'user'],
+      ['/qbtx', false, null],
+      ['/setting', false, null],
+    ]
+    await page.goto('/#/')
+    for (const [path, shown, lit] of cases) {
+      await page.evaluate((p) => { location.hash = `#${p}` }, path)
+      const bar = page.getByTestId('tabbar')
+      if (shown) await expect(bar).not.toHaveClass(/hidden/)
+      else await expect(bar).toHaveClass(/hidden/)
+      if (lit) await expect(bar.locator('.tab.active')).toHaveAttribute('data-tab', lit)
+    }
+  })
+
+  test('a tab tap replaces the route', async ({ page }) => {
+    await page.goto('/#/')
+    await page.locator('[data-tab="ranking"]').tap()
+    await expect(page).toHaveURL(/#\/funds$/)
+    await page.locator('[data-tab="trade"]').tap()
+    await expect(page).toHaveURL(/#\/qqzf$/)
+    await page.goBack()
+    // replace, not push: one step back leaves the app's first entry behind
+    await expect(page).not.toHaveURL(/#\/funds$/)
+  })
+
+  test('kept screens survive a child screen, also between tab and non-tab screens', async ({ page }) => {
+    await page.goto('/#/mycard')
+    const first = await instanceOf(page)
+    await store(page, 'routeStore', 'setInclude', ['mycard'], 'add')
+    await page.evaluate(() => { location.hash = '#/carddetail' })
+    await expect(page).toHaveURL(/carddetail/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/mycard$/)
+    expect(await instanceOf(page)).toBe(first)
+
+    // non-tab parent, non-tab child
+    await page.evaluate(() => { location.hash = '#/qbtx' })
+    const withdrawal = await instanceOf(page)
+    await store(page, 'routeStore', 'setInclude', ['qbtx'], 'add')
+    await page.evaluate(() => { location.hash = '#/qbtxjl' })
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/qbtx$/)
+    expect(await instanceOf(page)).toBe(withdrawal)
+
+    // once the list is emptied every screen starts afresh
+    await store(page, 'routeStore', 'setInclude')
+    await page.evaluate(() => { location.hash = '#/qbtxjl' })
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/qbtx$/)
+    expect(await instanceOf(page)).not.toBe(withdrawal)
+  })
+
+  test('switching the theme recolours the open screen and its header arrow without recreating it', async ({ page }) => {
+    await page.goto('/#/qbtx')
+    const before = await instanceOf(page)
+    await expect(page.getByTestId('header-back').locator('svg')).toHaveAttribute('data-icon', 'back-arrow')
+    const lightBg = await page.locator('.app-root').evaluate((el) => getComputedStyle(el).backgroundColor)
+    await store(page, 'configStore', 'setDark', true)
+    await expect(page.locator('.van-theme-dark')).toHaveCount(1)
+    await expect(page.getByTestId('header-back').locator('svg')).toHaveAttribute('data-icon', 'white-arrow')
+    const darkBg = await page.locator('.app-root').evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(darkBg).not.toBe(lightBg)
+    expect(await instanceOf(page)).toBe(before)
+  })
+
+  test('the stores persist under their ids and come back after a reload', async ({ page }) => {
+    await page.goto('/#/')
+    await store(page, 'configStore', 'setLang', 'de')
+    await store(page, 'configStore', 'setDark', true)
+    await store(page, 'commonStore', 'setTxInfo', { address: 'T123', amount: '5' })
+    await page.reload()
+    const saved = await page.evaluate(() => ({
+      config: JSON.parse(localStorage.getItem('configStore') ?? 'null'),
+      lang: localStorage.getItem('lang'),
+      user: JSON.parse(localStorage.getItem('userInfo') ?? 'null'),
+      common: JSON.parse(sessionStorage.getItem('commonStore') ?? 'null'),
+    }))
+    expect(saved.config).toEqual({ lang: 'de', isDark: true })
+    expect(saved.lang).toBe('de')
+    expect(saved.user.pwdData.token).toBeTruthy()
+    expect(saved.common.txInfo).toEqual({ address: 'T123', amount: '5' })
+    await expect(page.locator('.van-theme-dark')).toHaveCount(1)
+    await expect(page).toHaveURL(/#\/$/)
+  })
+})

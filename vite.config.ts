@@ -1,0 +1,20 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { checkBaseUrl } from './scripts/check-settings.ts'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // An API or image server reached over plain http is only acceptable on this machine.
+  checkBaseUrl('VITE_API_BASE_URL', env.VITE_API_BASE_URL)
+  checkBaseUrl('VITE_IMAGE_BASE_URL', env.VITE_IMAGE_BASE_URL)
+  return {
+    base: './',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: { chunkSizeWarningLimit: 700 },
+    server: { host: '127.0.0.1', port: 5173 },
+  }
+})
