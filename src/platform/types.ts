@@ -31,3 +31,14 @@ export interface NativeRuntime {
   /** saves a picture given as a data URL to the photo gallery; rejects with {code} (-3310 or 8: access denied) */
   saveImageToGallery(dataUrl: string, name: string): Promise<void>
 }
+
+/**
+ * Why `saveImageToGallery` failed: `stage` tells the picture load, the file save, the gallery
+ * (code -3310 or 8: access denied), the share sheet (also a share the user cancelled) or the
+ * browser download; `code` and `message` are the runtime's own when it gave them.
+ */
+export interface SaveImageError {
+  stage: 'load' | 'save' | 'gallery' | 'share' | 'download'
+  code?: number | string
+  message?: string
+}

@@ -1,20 +1,26 @@
-// Placeholder until the signed client lands: same surface, no signing.
-import axios from 'axios'
+// The app's one HTTP client: signs every request, form-encodes bodies, reports failures as a toast
+// and signs the user out on HTTP 401. Request wrappers in src/api/ are its only callers.
+import { showFailToast } from '@/components/toast'
+import { t } from '@/core/i18n'
+import { useConfigStore, useUserInfoStore } from '@/core/stores'
+import { createHttp } from './client'
 
-export interface ApiEnvelope<T = unknown> { code: number; msg: string; data: T }
-export interface RequestOptions { params?: Record<string, unknown>; silentError?: boolean }
+export type { ApiEnvelope, HttpClient, RequestOptions } from './client'
+export { signRequest } from './sign'
 
-const client = axios.create({ baseURL: import.meta.env.VITE_API_BASE_URL, timeout: 60000 })
-
-export const http = {
-  async get<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
-    return (await client.get(path, { params: options.params })).data
+export const { http } = createHttp({
+  baseURL: import.meta.env.VITE_API_BASE_URL,
+  // read afresh for every request, so a sign-in or language switch applies to the next one
+  getToken: () => useUserInfoStore().token,
+  getLang: () => useConfigStore().lang,
+  showError: (message) => {
+    showFailToast(message)
   },
-  async post<T = unknown>(path: string, body?: Record<string, unknown>, _options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
-    void _options
-    return (await client.post(path, body)).data
+  failedText: () => t('请求失败'),
+  onUnauthorized: async () => {
+    useUserInfoStore().setPwd({ token: '' })
+    // imported here: the router's guard reads the stores, which use the request wrappers
+    const { router } = await import('@/app/router')
+    await router.replace('/login')
   },
-  async delete<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
-    return (await client.delete(path, { params: options.params })).data
-  },
-}
+})

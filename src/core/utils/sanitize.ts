@@ -1,0 +1,59 @@
+// The app's one HTML sanitiser for text the server supplies (notices, messages, FAQ answers,
+// agreements, release notes). Shown only through <SafeHtml>.
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+
+const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'base', 'link', 'meta']
+
+// attributes whose value is an address
+const URL_ATTRS = new Set([
+  'href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'longdesc',
+  'data', 'ping', 'lowsrc', 'dynsrc', 'codebase', 'manifest', 'icon', 'usemap', 'profile',
+])
+const SAFE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel'])
+
+/** True for a relative address or one whose scheme is http, https, mailto or tel. */
+export function isSafeUrl(value: string): boolean {
+  // browsers ignore blanks and control characters inside a scheme ("java\tscript:")
+  // eslint-disable-next-line no-control-regex
+  const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]+/g, '')
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)
+  return scheme === null || SAFE_SCHEMES.has(scheme[1].toLowerCase())
+}
+
+function srcsetIsSafe(value: string): boolean {
+  return value.split(',').every((candidate) => isSafeUrl(candidate.trim().split(/\s+/)[0] ?? ''))
+}
+
+let purifier: Purifier | undefined
+
+function getPurifier(): Purifier {
+  if (purifier) return purifier
+  const instance = DOMPurify(window)
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    const name = data.attrName.toLowerCase()
+    if (name === 'srcset' ? !srcsetIsSafe(data.attrValue) : URL_ATTRS.has(name) && !isSafeUrl(data.attrValue)) {
+      data.keepAttr = false
+    }
+  })
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName.toLowerCase() === 'a' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+  purifier = instance
+  return instance
+}
+
+/** Removes scripts, styles, frames, forms, event handlers and unsafe addresses from server HTML. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return getPurifier().sanitize(html, {
+    FORBID_TAGS,
+    FORBID_ATTR: ['srcdoc'],
+    ALLOW_DATA_ATTR: false,
+    // relative addresses and http(s)/mailto/tel only; the hook above also stops data: pictures
+    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+    RETURN_TRUSTED_TYPE: false,
+  }) as string
+}
