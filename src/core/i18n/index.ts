@@ -1,0 +1,106 @@
+// Message lookup: a key is the Chinese source text; each pack is an array of texts aligned with
+// src/locales/keys.json (null where the pack does not hold the key). All packs ship in the start script.
+import { ref } from 'vue'
+import keys from '@/locales/keys.json'
+import zhCN from '@/locales/zh-CN.json'
+import zhTW from '@/locales/zh-TW.json'
+import enUS from '@/locales/en-US.json'
+import ar from '@/locales/ar.json'
+import de from '@/locales/de.json'
+import fr from '@/locales/fr.json'
+import ja from '@/locales/ja.json'
+import ko from '@/locales/ko.json'
+import ms from '@/locales/ms.json'
+import th from '@/locales/th.json'
+import es from '@/locales/es.json'
+import vi from '@/locales/vi.json'
+import tr from '@/locales/tr.json'
+import type { MessageKey } from './keys.generated'
+
+export type { MessageKey }
+
+export const LOCALE_CODES = ['zh-CN', 'zh-TW', 'en-US', 'ar', 'de', 'fr', 'ja', 'ko', 'ms', 'th', 'es', 'vi', 'tr'] as const
+
+export type LocaleCode = (typeof LOCALE_CODES)[number]
+
+export type PlaceholderName = 'val' | 'name' | 'unit' | 'day' | 'day1'
+
+/** Values for the named placeholders of a text; numbers are written with String(n). */
+export type MessageValues = Partial<Record<PlaceholderName, string | number>>
+
+const PACKS: Record<LocaleCode, readonly (string | null)[]> = {
+  'zh-CN': zhCN,
+  'zh-TW': zhTW,
+  'en-US': enUS,
+  ar,
+  de,
+  fr,
+  ja,
+  ko,
+  ms,
+  th,
+  es,
+  vi,
+  tr,
+}
+
+const KEYS: readonly string[] = keys
+const maps = new Map<LocaleCode, Map<string, string>>()
+
+/** The key -> text map of a pack, built on its first use. */
+function packMap(code: LocaleCode): Map<string, string> {
+  let map = maps.get(code)
+  if (!map) {
+    map = new Map()
+    const texts = PACKS[code]
+    for (let i = 0; i < KEYS.length; i++) {
+      const text = texts[i]
+      if (typeof text === 'string') map.set(KEYS[i], text)
+    }
+    maps.set(code, map)
+  }
+  return map
+}
+
+export function isLocaleCode(value: unknown): value is LocaleCode {
+  return typeof value === 'string' && (LOCALE_CODES as readonly string[]).includes(value)
+}
+
+/** The current language of the lookup; templates that call `t` re-render when it changes. */
+export const locale = ref<LocaleCode>('en-US')
+
+/** Switches the lookup; a code outside the 13 is ignored. */
+export function setLocale(code: LocaleCode): void {
+  if (isLocaleCode(code)) locale.value = code
+}
+
+const PLACEHOLDER = /\{(val|name|unit|day|day1)\}/g
+
+function fill(text: string, values?: MessageValues): string {
+  if (!values) return text
+  return text.replace(PLACEHOLDER, (whole, name: PlaceholderName) => {
+    const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined
+    return value === undefined || value === null ? whole : String(value)
+  })
+}
+
+function lookup(key: string, values?: MessageValues): string {
+  const text = packMap(locale.value).get(key)
+  // a key the current pack does not hold comes back as it was passed
+  return text === undefined ? key : fill(text, values)
+}
+
+/** The text of `key` in the current language, with its placeholders filled from `values`. */
+export function t(key: MessageKey, values?: MessageValues): string {
+  return lookup(key, values)
+}
+
+/** `t` for keys that arrive as data (country names from a list, route titles); same rules. */
+export function tx(key: string, values?: MessageValues): string {
+  return lookup(key, values)
+}
+
+/** Whether the current pack holds a text for `key`. */
+export function te(key: string): boolean {
+  return packMap(locale.value).has(key)
+}
