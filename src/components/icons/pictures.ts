@@ -1,0 +1,8 @@
+// Plain pictures that several screens share, as image addresses.
+import icon27Url from './pictures/icon27.svg'
+import refreshUrl from './pictures/refresh.svg'
+
+/** Small badge picture at the head of some cards and sheets. */
+export const icon27: string = icon27Url
+/** Refresh mark of the card balance. */
+export const refreshIcon: string = refreshUrl
