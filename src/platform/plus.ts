@@ -5,7 +5,7 @@ import type { AppProperties, DownloadHandle, DownloadProgress, InstallError, Nat
 
 // The few bridge members this app calls, typed by hand.
 interface PlusError { code?: number | string; message?: string }
-interface PlusDownloadTask {
+export interface PlusDownloadTask {
   state: number
   downloadedSize: number
   totalSize: number

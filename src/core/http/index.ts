@@ -3,14 +3,14 @@
 import { showFailToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { useConfigStore, useUserInfoStore } from '@/core/stores'
-import { createHttp } from './client'
+import { createHttp, type HttpDeps } from './client'
 
 export type { ApiEnvelope, HttpClient, RequestOptions } from './client'
 export { signRequest } from './sign'
 
-export const { http } = createHttp({
+/** What the client reads from the app; every request reads it afresh. */
+export const clientDeps: HttpDeps = {
   baseURL: import.meta.env.VITE_API_BASE_URL,
-  // read afresh for every request, so a sign-in or language switch applies to the next one
   getToken: () => useUserInfoStore().token,
   getLang: () => useConfigStore().lang,
   showError: (message) => {
@@ -23,4 +23,6 @@ export const { http } = createHttp({
     const { router } = await import('@/app/router')
     await router.replace('/login')
   },
-})
+}
+
+export const { http } = createHttp(clientDeps)

@@ -48,7 +48,10 @@ function getPurifier(): Purifier {
 /** Removes scripts, styles, frames, forms, event handlers and unsafe addresses from server HTML. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return ''
-  return getPurifier().sanitize(html, {
+  const purify = getPurifier()
+  // without a DOM it can trust, the sanitiser would hand the text back as it came: show nothing
+  if (!purify.isSupported) return ''
+  return purify.sanitize(html, {
     FORBID_TAGS,
     FORBID_ATTR: ['srcdoc'],
     ALLOW_DATA_ATTR: false,

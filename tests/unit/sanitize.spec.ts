@@ -1,0 +1,158 @@
+// @vitest-environment node
+/// <reference types="node" />
+// The sanitiser is checked in Chromium: happy-dom's NodeIterator stops when the current node is
+// removed, which leaves DOMPurify's output unsanitised there and would make these checks meaningless.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { build, type Rollup } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium, type Browser, type Page } from '@playwright/test'
+
+const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium'
+const ROOT = fileURLToPath(new URL('../..', import.meta.url))
+const ENTRY = 'virtual:sanitize-fixture'
+const RESOLVED = '\0sanitize-fixture'
+
+// Bundled for the page: the sanitiser itself and SafeHtml mounted by Vue.
+const ENTRY_CODE = `
+import { createApp, h, nextTick } from 'vue'
+import SafeHtml from '@/components/common/SafeHtml.vue'
+import { sanitizeHtml, isSafeUrl } from '@/core/utils/sanitize'
+window.__fixture = {
+  sanitizeHtml,
+  isSafeUrl,
+  async mount(html, tag) {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    createApp({ render: () => h(SafeHtml, { html, tag }) }).mount(host)
+    await nextTick()
+    return host
+  },
+}
+`
+
+let browser: Browser
+let page: Page
+
+async function bundle(): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    root: ROOT,
+    logLevel: 'silent',
+    mode: 'production',
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    plugins: [
+      vue(),
+      { name: 'fixture-entry', resolveId: (id) => (id.endsWith(ENTRY) ? RESOLVED : null), load: (id) => (id === RESOLVED ? ENTRY_CODE : null) },
+    ],
+    resolve: { alias: { '@': `${ROOT}src` } },
+    build: { write: false, minify: false, lib: { entry: ENTRY, formats: ['iife'], name: 'sanitizeFixture' } },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[]
+  const outputs = Array.isArray(output) ? output : [output]
+  const chunk = outputs.flatMap((o) => o.output).find((file): file is Rollup.OutputChunk => file.type === 'chunk')
+  if (!chunk) throw new Error('no bundle')
+  return chunk.code
+}
+
+const hasChrome = existsSync(CHROME)
+
+beforeAll(async () => {
+  if (!hasChrome) return
+  const [code, launched] = await Promise.all([bundle(), chromium.launch({ executablePath: CHROME })])
+  browser = launched
+  page = await browser.newPage()
+  page.on('pageerror', (error) => { throw error })
+  await page.setContent('<!doctype html><html><body></body></html>')
+  await page.addScriptTag({ content: code })
+}, 60_000)
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+interface Element { tag: string; attrs: Record<string, string>; text: string }
+
+/** Sanitises in the page and reads the result back as elements. */
+async function clean(html: string): Promise<{ html: string; elements: Element[] }> {
+  return page.evaluate((dirty) => {
+    const fixture = (window as unknown as { __fixture: { sanitizeHtml(h: string): string } }).__fixture
+    const out = fixture.sanitizeHtml(dirty)
+    const box = document.createElement('div')
+    box.innerHTML = out
+    const elements = [...box.querySelectorAll('*')].map((el) => ({
+      tag: el.tagName.toLowerCase(),
+      attrs: Object.fromEntries([...el.attributes].map((a) => [a.name, a.value])),
+      text: el.textContent ?? '',
+    }))
+    return { html: out, elements }
+  }, html)
+}
+
+describe.skipIf(!hasChrome)('sanitizeHtml in Chromium', () => {
+  it.each<[string, string, (r: { html: string; elements: Element[] }) => void]>([
+    ['img onerror', '<img src=x onerror="window.__hit=1">', ({ elements }) => {
+      expect(elements).toEqual([{ tag: 'img', attrs: { src: 'x' }, text: '' }])
+    }],
+    ['script', '<p>a<script>window.__hit=1</script>b</p>', ({ elements }) => {
+      expect(elements).toEqual([{ tag: 'p', attrs: {}, text: 'ab' }])
+    }],
+    ['javascript: link', '<a href="javascript:window.__hit=1">x</a>', ({ elements }) => {
+      expect(elements).toEqual([{ tag: 'a', attrs: {}, text: 'x' }])
+    }],
+    ['javascript: behind a tab and entities', '<a href="java&#09;script&colon;alert(1)">x</a><a href=" JAVASCRIPT:alert(1)">y</a>', ({ elements }) => {
+      expect(elements.map((e) => e.attrs)).toEqual([{}, {}])
+    }],
+    ['data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">', ({ elements }) => {
+      expect(elements[0].attrs.src).toBeUndefined()
+    }],
+    ['vbscript, file and blob addresses', '<a href="vbscript:x">a</a><img src="file:///etc/passwd"><a href="blob:https://a.test/1">b</a>', ({ elements }) => {
+      expect(elements.map((e) => e.attrs)).toEqual([{}, {}, {}])
+    }],
+    ['srcset with a bad candidate', '<img srcset="/a.png 1x, javascript:alert(1) 2x">', ({ elements }) => {
+      expect(elements[0].attrs.srcset).toBeUndefined()
+    }],
+    ['forbidden elements', '<style>p{color:red}</style><iframe src="https://x.test"></iframe><object data="x"></object><embed src="x"><form action="https://x.test"><b>in</b></form><b>ok</b>', ({ elements }) => {
+      expect(elements.map((e) => e.tag).filter((tag) => ['style', 'iframe', 'object', 'embed', 'form'].includes(tag))).toEqual([])
+      expect(elements.at(-1)).toEqual({ tag: 'b', attrs: {}, text: 'ok' })
+    }],
+    ['handlers and script addresses inside svg', '<div onclick="x()"><svg onload="x()"><a xlink:href="javascript:x()"><text>s</text></a><use href="data:image/svg+xml,x"></use></svg></div>', ({ elements }) => {
+      const attrs = elements.flatMap((e) => Object.entries(e.attrs).map(([name, value]) => `${name}=${value}`))
+      expect(attrs.filter((a) => /^on|javascript|data:/i.test(a))).toEqual([])
+    }],
+    ['links open in a new window without opener', '<a href="https://dedir.test/a">a</a><a href="/notice/2">b</a><a href="mailto:a@b.c">c</a><a href="tel:+123">d</a>', ({ elements }) => {
+      expect(elements).toEqual(['https://dedir.test/a', '/notice/2', 'mailto:a@b.c', 'tel:+123'].map((href, i) => ({
+        tag: 'a', attrs: { href, target: '_blank', rel: 'noopener noreferrer' }, text: 'abcd'[i],
+      })))
+    }],
+    ['formatting stays', '<p style="color: red;"><strong>1</strong><br><img src="/upload/a.png" alt="a"></p><ul><li>x</li></ul>', ({ elements }) => {
+      expect(elements.map((e) => e.tag)).toEqual(['p', 'strong', 'br', 'img', 'ul', 'li'])
+      expect(elements[0].attrs.style).toBe('color: red;')
+      expect(elements[3].attrs).toEqual({ src: '/upload/a.png', alt: 'a' })
+    }],
+  ])('%s', async (_name, html, check) => {
+    check(await clean(html))
+  })
+
+  it('SafeHtml renders the fixtures inert, in the tag asked for, and opens web links outside', async () => {
+    const result = await page.evaluate(async () => {
+      const w = window as unknown as { __hit?: number; __fixture: { mount(html: string, tag?: string): Promise<HTMLElement> } }
+      const host = await w.__fixture.mount(
+        '<img src=x onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">x</a>',
+        'section',
+      )
+      await new Promise((resolve) => setTimeout(resolve, 100)) // let the broken picture fail to load
+      host.querySelector('a')?.click()
+      const refused = await w.__fixture.mount('<b>x</b>', 'script')
+      const opened: unknown[][] = []
+      window.open = (...args: unknown[]) => { opened.push(args); return null }
+      const linked = await w.__fixture.mount('<a href="https://dedir.test/x"><span>go</span></a>')
+      linked.querySelector('span')?.click()
+      return { html: host.innerHTML, hit: w.__hit ?? null, refusedTag: refused.firstElementChild?.tagName, opened }
+    })
+    expect(result.hit).toBeNull()
+    expect(result.opened).toEqual([['https://dedir.test/x', '_blank', 'noopener,noreferrer']])
+    expect(result.html).toBe('<section class="safe-html"><img src="x"><a>x</a></section>')
+    expect(result.refusedTag).toBe('DIV')
+  })
+})

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const { showTextToast } = vi.hoisted(() => ({ showTextToast: vi.fn() }))
+vi.mock('@/components/toast', () => ({ showTextToast }))
+
+import { copyText } from '@/core/utils/clipboard'
+import { openOutside } from '@/core/utils/outside'
+import { throttle } from '@/core/utils/throttle'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('copyText', () => {
+  function stubClipboard(writeText?: (text: string) => Promise<void>) {
+    Object.defineProperty(navigator, 'clipboard', { value: writeText ? { writeText } : undefined, configurable: true })
+  }
+  function stubExecCommand(result: boolean | 'throws') {
+    const copied: string[] = []
+    const exec = vi.fn((command: string) => {
+      if (result === 'throws') throw new Error('blocked')
+      const area = document.querySelector('textarea')
+      if (command === 'copy' && area) copied.push(area.value.slice(area.selectionStart, area.selectionEnd))
+      return result
+    })
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true })
+    return { exec, copied }
+  }
+
+  it.each<[string, ((t: string) => Promise<void>) | undefined, boolean | 'throws', boolean, boolean]>([
+    // name, clipboard.writeText, execCommand result, expected, selection route used
+    ['clipboard API works', async () => {}, false, true, false],
+    ['clipboard API refuses, selection works', async () => { throw new Error('denied') }, true, true, true],
+    ['no clipboard API, selection works', undefined, true, true, true],
+    ['no clipboard API, selection refused', undefined, false, false, true],
+    ['no clipboard API, execCommand throws', undefined, 'throws', false, true],
+  ])('%s', async (_name, writeText, execResult, expected, viaSelection) => {
+    stubClipboard(writeText)
+    const { exec, copied } = stubExecCommand(execResult)
+    await expect(copyText('0xABC def')).resolves.toBe(expected)
+    expect(exec.mock.calls.length > 0).toBe(viaSelection)
+    if (viaSelection && execResult === true) expect(copied).toEqual(['0xABC def'])
+    expect(document.querySelector('textarea')).toBeNull() // the helper cleans up
+  })
+})
+
+describe('openOutside', () => {
+  let open: ReturnType<typeof vi.fn>
+  beforeEach(() => {
+    showTextToast.mockClear()
+    open = vi.fn()
+    vi.stubGlobal('open', open)
+  })
+
+  it.each<[string | null | undefined, string | null, boolean]>([
+    // link, what window.open receives, toast "链接不存在"
+    ['https://t.me/dedir', 'https://t.me/dedir', false],
+    ['  http://example.test/a?b=1  ', 'http://example.test/a?b=1', false],
+    ['HTTPS://Example.test', 'https://example.test/', false],
+    ['', null, true],
+    ['   ', null, true],
+    [null, null, true],
+    [undefined, null, true],
+    ['javascript:alert(1)', null, false],
+    ['data:text/html,<b>x</b>', null, false],
+    ['file:///etc/passwd', null, false],
+    ['tg://resolve?domain=x', null, false],
+    ['//evil.test/x', null, false],
+    ['/relative/path', null, false],
+  ])('%j', (link, opened, toast) => {
+    const result = openOutside(link)
+    expect(result).toBe(opened !== null)
+    if (opened === null) expect(open).not.toHaveBeenCalled()
+    else expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer')
+    expect(showTextToast).toHaveBeenCalledTimes(toast ? 1 : 0)
+    if (toast) expect(showTextToast.mock.calls[0][0]).toBeTypeOf('string')
+  })
+})
+
+describe('throttle', () => {
+  // taps at the given times (ms); the run times and the argument of each run
+  it.each<[string, number[], Array<[number, number]>]>([
+    ['one tap runs at once', [0], [[0, 0]]],
+    ['taps inside the window merge into one trailing run with the last tap', [0, 100, 200, 499], [[0, 0], [500, 499]]],
+    ['a tap after a quiet window runs at once', [0, 600], [[0, 0], [600, 600]]],
+    ['the trailing run opens a window of its own', [0, 100, 600, 700], [[0, 0], [500, 100], [1000, 700]]],
+    ['a tap right at the window end runs at once', [0, 500], [[0, 0], [500, 500]]],
+  ])('%s', (_name, taps, runs) => {
+    vi.useFakeTimers()
+    const seen: Array<[number, number]> = []
+    const start = Date.now()
+    const fn = throttle((tap: number) => seen.push([Date.now() - start, tap]), 500)
+    let clock = 0
+    for (const tap of taps) {
+      vi.advanceTimersByTime(tap - clock)
+      clock = tap
+      fn(tap)
+    }
+    vi.advanceTimersByTime(2000)
+    expect(seen).toEqual(runs)
+  })
+
+  it('cancel drops the pending run', () => {
+    vi.useFakeTimers()
+    const fn = vi.fn()
+    const throttled = throttle(fn, 500)
+    throttled(1)
+    throttled(2)
+    throttled.cancel()
+    vi.advanceTimersByTime(1000)
+    expect(fn.mock.calls).toEqual([[1]])
+    throttled(3)
+    expect(fn.mock.calls).toEqual([[1], [3]])
+  })
+
+  it('a throwing run still opens the window', () => {
+    vi.useFakeTimers()
+    const fn = vi.fn(() => { throw new Error('x') })
+    const throttled = throttle(fn, 500)
+    expect(() => throttled()).toThrow('x')
+    throttled()
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
