@@ -12,6 +12,7 @@ import { injectIcons } from '@/app/icons'
 import { installGlobalComponents } from '@/app/setup'
 import { i18nPlugin } from '@/core/i18n/plugin'
 import { configureGoogleSignIn } from '@/platform/google'
+import { useCommonStore, useConfigStore, useRouteStore, useUserInfoStore } from '@/core/stores'
 
 injectIcons()
 
@@ -27,7 +28,8 @@ configureGoogleSignIn(import.meta.env.VITE_GOOGLE_CLIENT_ID)
 
 if (import.meta.env.VITE_FAKE_PLATFORM === '1') {
   // test and demo builds: let browser tests reach the stores and the router
-  ;(window as unknown as Record<string, unknown>).__app = { pinia, router }
+  const stores = { configStore: useConfigStore, userInfo: useUserInfoStore, commonStore: useCommonStore, routeStore: useRouteStore }
+  ;(window as unknown as Record<string, unknown>).__app = { pinia, router, stores }
 }
 
 app.mount('#app')

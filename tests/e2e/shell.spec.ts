@@ -1,13 +1,11 @@
 import { expect, type Page } from '@playwright/test'
 import { test, signInAs } from './support/api'
 
-type Stores = { _s: Map<string, Record<string, unknown> & { setInclude?: (n?: string[], m?: string) => void }> }
-
 async function store(page: Page, id: string, call: string, ...args: unknown[]) {
   await page.evaluate(
     ([storeId, method, rest]) => {
-      const app = (window as unknown as { __app: { pinia: Stores } }).__app
-      const s = app.pinia._s.get(storeId as string) as Record<string, (...a: unknown[]) => void>
+      const app = (window as unknown as { __app: { stores: Record<string, () => Record<string, (...a: unknown[]) => void>> } }).__app
+      const s = app.stores[storeId as string]()
       s[method as string](...(rest as unknown[]))
     },
     [id, call, args] as const,
