@@ -12,7 +12,12 @@ async function store(page: Page, id: string, call: string, ...args: unknown[]) {
   )
 }
 
-const instanceOf = (page: Page) => page.locator('.screen[data-instance]').first().getAttribute('data-instance')
+/** The id of the screen instance on display, once any fade between two screens has finished. */
+async function instanceOf(page: Page) {
+  const screens = page.locator('.screen[data-instance]')
+  await expect(screens).toHaveCount(1)
+  return screens.getAttribute('data-instance')
+}
 
 test.describe('without a session', () => {
   test('the guard sends guarded paths to /login and keeps the invitation code', async ({ page }) => {
@@ -71,30 +76,32 @@ test.describe('signed in', () => {
   })
 
   test('kept screens survive a child screen, also between tab and non-tab screens', async ({ page }) => {
-    await page.goto('/#/mycard')
-    const first = await instanceOf(page)
-    await store(page, 'routeStore', 'setInclude', ['mycard'], 'add')
-    await page.evaluate(() => { location.hash = '#/carddetail' })
-    await expect(page).toHaveURL(/carddetail/)
-    await page.goBack()
-    await expect(page).toHaveURL(/#\/mycard$/)
-    expect(await instanceOf(page)).toBe(first)
+    // Moves to another screen and waits until it has replaced the one shown before.
+    async function go(to: string | 'back') {
+      const before = await instanceOf(page)
+      if (to === 'back') await page.goBack()
+      else await page.evaluate((hash) => { location.hash = hash }, `#${to}`)
+      await expect.poll(() => instanceOf(page)).not.toBe(before)
+      return instanceOf(page)
+    }
 
-    // non-tab parent, non-tab child
-    await page.evaluate(() => { location.hash = '#/qbtx' })
-    const withdrawal = await instanceOf(page)
+    await page.goto('/#/mycard')
+    const cards = await instanceOf(page)
+    await store(page, 'routeStore', 'setInclude', ['mycard'], 'add')
+    await go('/carddetail')
+    expect(await go('back')).toBe(cards)
+
+    // a non-tab parent and a non-tab child
+    const withdrawal = await go('/qbtx')
     await store(page, 'routeStore', 'setInclude', ['qbtx'], 'add')
-    await page.evaluate(() => { location.hash = '#/qbtxjl' })
-    await page.goBack()
-    await expect(page).toHaveURL(/#\/qbtx$/)
-    expect(await instanceOf(page)).toBe(withdrawal)
+    await go('/qbtxjl')
+    expect(await go('back')).toBe(withdrawal)
 
     // once the list is emptied every screen starts afresh
     await store(page, 'routeStore', 'setInclude')
-    await page.evaluate(() => { location.hash = '#/qbtxjl' })
-    await page.goBack()
+    await go('/qbtxjl')
+    expect(await go('back')).not.toBe(withdrawal)
     await expect(page).toHaveURL(/#\/qbtx$/)
-    expect(await instanceOf(page)).not.toBe(withdrawal)
   })
 
   test('switching the theme recolours the open screen and its header arrow without recreating it', async ({ page }) => {
