@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint'
 import globals from 'globals'
 
 export default defineConfig(
-  globalIgnores(['dist/**', 'test-results/**', 'playwright-report/**', 'src/components.d.ts', 'node_modules/**']),
+  globalIgnores(['dist/**', 'dist-*/**', 'server/public/**', 'test-results/**', 'playwright-report/**', 'src/components.d.ts', 'node_modules/**']),
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/essential'],
@@ -14,6 +14,8 @@ export default defineConfig(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',
+      // the page header's component name is fixed by the screens that use it
+      'vue/no-reserved-component-names': ['error', { disallowVueBuiltInComponents: true, disallowVue3BuiltInComponents: true, htmlElementCaseSensitive: true }],
       // Server HTML goes through <SafeHtml>, which sanitises it; nothing else may use v-html.
       'vue/no-v-html': 'error',
     },
