@@ -151,7 +151,7 @@ describe('lookup', () => {
     expect(wrapper.text()).toBe('首页 / 德国 / 共 2 笔出借订单')
     setLocale('en-US')
     await nextTick()
-    expect(wrapper.text()).toBe('Home / Germany / 2 lends')
+    expect(wrapper.text()).toBe('Home / Germany / 2 lend orders')
     setLocale('fr')
     await nextTick()
     expect(wrapper.text()).toContain('Allemagne')
