@@ -1,4 +1,5 @@
 /** Seed data of the stand-in API server: the demo accounts and everything they see. */
+import { seedCardShop } from './cardSeed'
 import { hashSecret } from './security'
 import type {
   ApiKeyRecord, BillRecord, CardRecord, ChannelField, GuideState, Localized, NoticeRecord, RemittanceChannel,
@@ -449,6 +450,7 @@ export function seedState(): State {
       { id: 4, userId: DEMO.id, type: 'lend', status: 1, interest_start_at: T0 - 10 * DAY, amount: '1500.00', interest: '9.75' },
       { id: 5, userId: DEMO.id, type: 'borrow', status: 1, interest_start_at: T0 - 4 * DAY, amount: '800.00', interest: '1.60' },
     ],
+    cardShop: seedCardShop(),
     ids: {
       users: 2, sessions: 1, holders: 2, cards: 3, bills: 8, notices: 19, messages: 104, banners: 3,
       recipients: 2, orders: 3, apiKeys: 1, lendLog: 5,

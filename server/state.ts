@@ -3,6 +3,7 @@
  * in place by `reset()`, so modules may keep a reference to it. Add a table by adding it to
  * `State` and to `seedState()` in seed.ts; rows reference users by `userId`.
  */
+import type { CardShopState } from './cardSeed'
 import { newToken } from './security'
 import { seedState } from './seed'
 
@@ -294,6 +295,8 @@ export interface State {
   apiScopes: ApiScope[]
   apiKeys: ApiKeyRecord[]
   lendLog: LendLogRecord[]
+  /** card bills and records, card products, the physical-card shop and delivery addresses */
+  cardShop: CardShopState
   /** last id handed out per table */
   ids: Record<string, number>
 }
