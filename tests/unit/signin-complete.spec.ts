@@ -27,27 +27,33 @@ afterEach(() => {
 })
 
 /** The state after a 401 (token gone, record kept) and a new sign-in whose refresh answers `refresh`. */
-async function signInAfterUnauthorized(refresh: () => Promise<unknown>, extra?: { account: string; pwd: string }) {
+async function signInAfterUnauthorized(refresh: () => Promise<unknown>, extra?: { account: string; pwd: string }, email?: string) {
   const user = useUserInfoStore()
   user.setPwd({ token: 'old-token' })
   user.setUserInfo(OLD)
   useRouteStore().setInclude(['qbtx'], 'add')
   user.setPwd({ token: '' })
   vi.mocked(getRefresh).mockImplementation(refresh as never)
-  completeSignIn('new-token', extra)
+  completeSignIn('new-token', extra, email)
   await vi.advanceTimersByTimeAsync(0)
   return user
 }
 
 describe('completing a sign-in', () => {
-  it.each([
-    ['the refresh is refused', () => Promise.resolve({ code: 0, msg: 'no', data: null })],
-    ['the refresh fails outright', () => Promise.reject(new Error('network'))],
-  ])("drops the previous user's record even when %s", async (_name, refresh) => {
-    const user = await signInAfterUnauthorized(refresh)
+  const refused = () => Promise.resolve({ code: 0, msg: 'no', data: null })
+  const broken = () => Promise.reject(new Error('network'))
+
+  it.each<[string, () => Promise<unknown>, { account: string; pwd: string } | undefined, string | undefined, { email?: string }]>([
+    ['refused, no address known (Google)', refused, undefined, undefined, {}],
+    ['failing, no address known', broken, undefined, undefined, {}],
+    ['refused, e-mail-code sign-in', refused, undefined, ' new@user.test ', { email: 'new@user.test' }],
+    ['failing, password sign-in', broken, { account: 'New@user.test', pwd: 'enc' }, undefined, { email: 'New@user.test' }],
+  ])("keeps nothing of the previous user when the refresh is %s", async (_name, refresh, extra, email, record) => {
+    const user = await signInAfterUnauthorized(refresh, extra, email)
     expect(user.token).toBe('new-token')
-    expect(user.userInfo).toEqual({})
-    expect(user.email).toBe('')
+    expect(user.userInfo).toEqual(record)
+    expect(user.email).toBe(record.email ?? '')
+    expect(user.olduser).toEqual([])
   })
 
   it('takes the new record and saves the account when an extra record is given', async () => {

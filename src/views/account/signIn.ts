@@ -18,15 +18,17 @@ export function tokenOf(data: unknown): string {
 
 /**
  * Starts the new session: no screen of the previous one is kept, the token is stored, and the
- * previous user's record is dropped before the new one is asked for, so that nothing of it (its
- * e-mail address above all) is shown or used even when the refresh fails. The home tab opens
- * 200 ms later.
+ * previous user's record is replaced before the new one is asked for, so that nothing of it is
+ * shown or used even when the refresh fails. Until the record arrives it holds only the address
+ * the user signed in with (when the sign-in knows one), so that e-mail codes already go to the new
+ * user. The home tab opens 200 ms later.
  */
-export function completeSignIn(token: string, extra?: SavedAccountExtra): void {
+export function completeSignIn(token: string, extra?: SavedAccountExtra, signedInEmail: string = extra?.account ?? ''): void {
   const user = useUserInfoStore()
   useRouteStore().setInclude()
   user.setPwd({ token })
-  user.setUserInfo({})
+  const email = signedInEmail.trim()
+  user.setUserInfo(email === '' ? {} : { email })
   void user.getUserInfo(extra)
   setTimeout(() => {
     void router.replace('/')
