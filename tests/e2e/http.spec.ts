@@ -47,10 +47,10 @@ test.describe('signed requests against the stand-in server', () => {
     expect(request.signature.ok).toBe(false)
   })
 
-  test('a server error shows "请求失败"; HTTP 401 clears the token and opens /login', async ({ page }) => {
+  test('a server error shows its message; HTTP 401 clears the token and opens /login', async ({ page }) => {
     await scriptReply('/api/v1/refresh', { status: 500 })
     await refreshUser(page)
-    await expect(toast(page)).toContainText('请求失败')
+    await expect(toast(page)).toContainText('服务器繁忙')
 
     await scriptReply('/api/v1/refresh', { status: 401 })
     await refreshUser(page)
