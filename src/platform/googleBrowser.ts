@@ -29,7 +29,8 @@ interface IdentityOauth2 {
 
 type IdentityWindow = Window & { google?: { accounts?: { oauth2?: IdentityOauth2 } } }
 
-let loading: Promise<IdentityOauth2> | null = null
+// one load per window at a time
+const loading = new WeakMap<Window, Promise<IdentityOauth2>>()
 
 function oauth2Of(win: Window): IdentityOauth2 | undefined {
   return (win as IdentityWindow).google?.accounts?.oauth2
@@ -39,7 +40,9 @@ function oauth2Of(win: Window): IdentityOauth2 | undefined {
 export function loadIdentityClient(win: Window = window, src: string = GOOGLE_CLIENT_SCRIPT): Promise<IdentityOauth2> {
   const ready = oauth2Of(win)
   if (ready) return Promise.resolve(ready)
-  loading ??= new Promise<IdentityOauth2>((resolve, reject) => {
+  const pending = loading.get(win)
+  if (pending) return pending
+  const load = new Promise<IdentityOauth2>((resolve, reject) => {
     const doc = win.document
     const script = doc.createElement('script')
     script.src = src
@@ -56,10 +59,11 @@ export function loadIdentityClient(win: Window = window, src: string = GOOGLE_CL
     }
     doc.head.appendChild(script)
   }).catch((error: unknown) => {
-    loading = null
+    loading.delete(win)
     throw error
   })
-  return loading
+  loading.set(win, load)
+  return load
 }
 
 export function createBrowserGoogle(options: GoogleClientOptions, win: Window = window): GoogleCodeClient {

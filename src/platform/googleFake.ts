@@ -30,14 +30,17 @@ declare global {
 
 const DEFAULTS = { code: FAKE_GOOGLE_CODE, error: null, delayMs: 30 }
 
-let control: (GoogleFakeControl & { current(): Required<GoogleFakeScript>; record(options: GoogleClientOptions): void }) | null = null
+type FakeState = GoogleFakeControl & { current(): Required<GoogleFakeScript>; record(options: GoogleClientOptions): void }
 
-function fakeControl(win: Window) {
-  if (control) return control
+const controls = new WeakMap<Window, FakeState>()
+
+function fakeControl(win: Window): FakeState {
+  const known = controls.get(win)
+  if (known) return known
   const initial = { ...DEFAULTS, ...win.__googleFakeScript }
   let state: Required<GoogleFakeScript> = { ...initial }
   let requests: Array<{ clientId: string; scope: string }> = []
-  control = {
+  const control: FakeState = {
     script(changes) {
       state = { ...state, ...changes }
     },
@@ -53,6 +56,7 @@ function fakeControl(win: Window) {
       requests = [...requests, { clientId: options.clientId, scope: options.scope }]
     },
   }
+  controls.set(win, control)
   win.__googleFake = control
   return control
 }
