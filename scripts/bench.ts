@@ -44,18 +44,19 @@ if (existsSync(packs)) {
   console.log(`\nMessage packs (keys.json + 13 packs, part of the start script): ${kb(raw)} raw, ${kb(gz)} gzip (together)`)
 }
 
-const preview = spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], { cwd: root, stdio: 'ignore' })
+const port = process.env.BENCH_PORT ?? '4180'
+const preview = spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', port, '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore' })
 try {
   for (let i = 0; i < 50; i++) {
     try {
-      const res = await fetch('http://127.0.0.1:4173/')
+      const res = await fetch(`http://127.0.0.1:${port}/`)
       if (res.ok) break
     } catch { /* not up yet */ }
     await new Promise((r) => setTimeout(r, 200))
   }
   const out = join(root, 'lh.json')
   execFileSync(bin('lighthouse'), [
-    'http://127.0.0.1:4173/#/login', '--form-factor=mobile', '--screenEmulation.mobile',
+    `http://127.0.0.1:${port}/#/login`, '--form-factor=mobile', '--screenEmulation.mobile',
     '--screenEmulation.width=375', '--screenEmulation.height=812', '--screenEmulation.deviceScaleFactor=2',
     '--only-categories=performance',
     '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run',
