@@ -32,4 +32,5 @@ if (import.meta.env.VITE_FAKE_PLATFORM === '1') {
   ;(window as unknown as Record<string, unknown>).__app = { pinia, router, stores }
 }
 
-app.mount('#app')
+// Mount once the first screen is resolved, so it is drawn at once rather than faded in.
+void router.isReady().then(() => app.mount('#app'))
