@@ -88,6 +88,8 @@ const money = (value: Decimal.Value) => new Decimal(value).toFixed(2)
 /** The `WalletBalance` of a user; totals are computed in decimal arithmetic. */
 export function walletBalanceOf(user: User) {
   const wallet = walletOf(user.id)
+  const usd = (row: { coin_id: number; balance: string }) =>
+    new Decimal(row.balance).times(state.coins.find((c) => c.id === row.coin_id)?.price_usd ?? '0')
   const rows = wallet.rows.map((row, index) => {
     const coin = state.coins.find((c) => c.id === row.coin_id)
     return {
@@ -97,10 +99,11 @@ export function walletBalanceOf(user: User) {
       name: coin?.name ?? '',
       icon: coin?.icon ?? '',
       balance: row.balance,
-      price_usd: coin?.price_usd ?? '0',
+      /** the row's value in USD */
+      price_usd: money(usd(row)),
     }
   })
-  const wallets = rows.reduce((sum, row) => sum.plus(new Decimal(row.balance).times(row.price_usd)), new Decimal(0))
+  const wallets = wallet.rows.reduce((sum, row) => sum.plus(usd(row)), new Decimal(0))
   const total = wallets.plus(wallet.yuebao).plus(wallet.lending)
   return {
     wallet: rows,

@@ -1,6 +1,7 @@
 /** Seed data of the stand-in API server: the demo accounts and everything they see. */
 import { seedCardShop } from './cardSeed'
 import { hashSecret } from './security'
+import { seedWalletBook } from './walletSeed'
 import type {
   ApiKeyRecord, BillRecord, CardRecord, ChannelField, GuideState, Localized, NoticeRecord, RemittanceChannel,
   RemittanceOrder, State, User, WholesaleCard,
@@ -451,6 +452,7 @@ export function seedState(): State {
       { id: 5, userId: DEMO.id, type: 'borrow', status: 1, interest_start_at: T0 - 4 * DAY, amount: '800.00', interest: '1.60' },
     ],
     cardShop: seedCardShop(),
+    walletBook: seedWalletBook(),
     ids: {
       users: 2, sessions: 1, holders: 2, cards: 3, bills: 8, notices: 19, messages: 104, banners: 3,
       recipients: 2, orders: 3, apiKeys: 1, lendLog: 5,

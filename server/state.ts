@@ -6,6 +6,7 @@
 import type { CardShopState } from './cardSeed'
 import { newToken } from './security'
 import { seedState } from './seed'
+import type { WalletBook } from './walletSeed'
 
 /** A text in the two languages the server answers in (picked by Accept-Language). */
 export interface Localized { zh: string; en: string }
@@ -297,6 +298,8 @@ export interface State {
   lendLog: LendLogRecord[]
   /** card bills and records, card products, the physical-card shop and delivery addresses */
   cardShop: CardShopState
+  /** wallet networks, bound deposit-source addresses, deposit and withdrawal records */
+  walletBook: WalletBook
   /** last id handed out per table */
   ids: Record<string, number>
 }

@@ -74,10 +74,6 @@ const DAY = 24 * HOUR
 const hash = (n: number) => (n * 0x9e3779b1 >>> 0).toString(16).padStart(8, '0').repeat(8)
 
 function chains(): ChainRecord[] {
-  const usdtNote = L(
-    '请勿向上述地址充值任何非 USDT 资产，否则资产将不可找回。\n仅接受从已绑定转入地址发起的转账。',
-    'Send only USDT to this address; other assets cannot be recovered.\nOnly transfers from your bound address are credited.',
-  )
   const usdtWithdraw = L(
     '1. 提现将在审核后 30 分钟内上链。\n2. 请仔细核对提现地址与网络，转错网络资产将无法找回。\n3. 每笔提现收取固定网络手续费。',
     '1. Withdrawals go on chain within 30 minutes of review.\n2. Check the address and network; assets sent on the wrong network are lost.\n3. Each withdrawal pays a fixed network fee.',
