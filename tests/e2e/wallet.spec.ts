@@ -268,3 +268,30 @@ test('the assets tab: the total counts up to the figure sent, the mask hides the
   await expect(page.getByTestId('deposit')).toBeVisible()
   await expect(page.locator('.page-header .title')).toHaveText('充值BTC')
 })
+
+test('the stand-in refuses each bad withdrawal with its own message and takes nothing', async () => {
+  const call = (fields: Record<string, string>) =>
+    apiCall('POST', '/api/v1/wallet/withdraw', {
+      coin_id: '1', chain_id: '1', address: TRC20_ADDRESS, amount: '20', google_code: '1', paypwd: DEMO.fundPassword, ...fields,
+    }, { token: DEMO.token })
+  const balance = async () => {
+    const res = await apiCall<{ wallet: Array<{ coin_id: number; balance: string }> }>('GET', '/api/v1/wallet/balance', {}, { token: DEMO.token })
+    return res.body.data.wallet.find((row) => row.coin_id === 1)?.balance
+  }
+  const refusals: Array<[Record<string, string>, string]> = [
+    [{}, '验证码错误或已过期'], // no code was mailed
+    [{ paypwd: '000000' }, '资金密码错误'],
+    [{ amount: '12580.51' }, '余额不足'],
+    [{ amount: '9.99' }, '提现数量不能小于最小提现数量'],
+    [{ amount: '1e3' }, '金额不正确'],
+    [{ coin_id: '3', chain_id: '5' }, '该网络暂停提现'],
+    [{ chain_id: '4' }, '网络不存在'],
+  ]
+  for (const [fields, msg] of refusals) expect((await call(fields)).body).toMatchObject({ code: 0, msg })
+
+  await apiCall('GET', '/api/v1/ems', { email: DEMO.email, scene: 'withdraw' }, { token: DEMO.token })
+  expect((await call({ paypwd: '000000' })).body.msg).toBe('资金密码错误') // the code survives a refusal
+  expect((await call({})).body).toMatchObject({ code: 1, msg: '提现申请已提交' })
+  expect((await call({})).body).toMatchObject({ code: 0, msg: '验证码错误或已过期' }) // used up
+  expect(await balance()).toBe('12560.50')
+})

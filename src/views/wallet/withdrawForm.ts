@@ -9,6 +9,9 @@ import type { Chain, WalletRow } from '@/api/wallet'
 /** Decimal places the form works with (fee, amount received, most places of an amount). */
 export const WITHDRAW_DECIMALS = 6
 
+// a private copy with room for every digit a user can type (the default keeps 20 significant ones)
+const Dec = Decimal.clone({ precision: 64, toExpNeg: -64, toExpPos: 64 })
+
 const NUMERAL = /^\s*(?:\d+\.?\d*|\.\d+)\s*$/
 
 type Value = string | number | null | undefined
@@ -17,12 +20,12 @@ type Value = string | number | null | undefined
 function decimalOf(value: Value): Decimal | null {
   if (value === undefined || value === null) return null
   const text = String(value)
-  return NUMERAL.test(text) ? new Decimal(text.trim()) : null
+  return NUMERAL.test(text) ? new Dec(text.trim()) : null
 }
 
 /** The network's fee: 0 when it has none (absent, empty, zero or not a number). */
 export function feeOf(chain: Pick<Chain, 'withdraw_rate'> | null | undefined): Decimal {
-  return decimalOf(chain?.withdraw_rate) ?? new Decimal(0)
+  return decimalOf(chain?.withdraw_rate) ?? new Dec(0)
 }
 
 /** The fee line: "0" without a fee, else the fee with 6 decimals and trailing zeros dropped. */
@@ -84,7 +87,7 @@ export function checkWithdraw(
   if (!parsed.ok) return { ok: false, fault: `amount-${parsed.reason}` }
   if (chain?.id === undefined || chain?.id === null) return { ok: false, fault: 'network' }
   const min = decimalOf(chain.withdraw_min)
-  if (min !== null && new Decimal(parsed.value).lessThan(min)) return { ok: false, fault: 'below-min' }
+  if (min !== null && new Dec(parsed.value).lessThan(min)) return { ok: false, fault: 'below-min' }
   if (fields.googleCode.trim() === '') return { ok: false, fault: 'google' }
   if (fields.emailCode.trim() === '') return { ok: false, fault: 'email' }
   return { ok: true, address, amount: parsed.value }
@@ -105,7 +108,7 @@ export function withdrawFaultText(fault: WithdrawFault): string {
       return t('输入金额不能高于可用余额')
     case 'amount-decimals':
       // names the smallest step an amount may take
-      return `${t('提现数量')}：${t('无效的')}（${new Decimal(10).pow(-WITHDRAW_DECIMALS).toFixed()}）`
+      return `${t('提现数量')}：${t('无效的')}（${new Dec(10).pow(-WITHDRAW_DECIMALS).toFixed()}）`
     case 'amount-zero':
     case 'amount-junk':
       return `${t('提现数量')}：${t('无效的')}`
