@@ -30,6 +30,15 @@ if (import.meta.env.VITE_FAKE_PLATFORM === '1') {
   // test and demo builds: let browser tests reach the stores and the router
   const stores = { configStore: useConfigStore, userInfo: useUserInfoStore, commonStore: useCommonStore, routeStore: useRouteStore }
   ;(window as unknown as Record<string, unknown>).__app = { pinia, router, stores }
+  // Marks each screen instance so browser tests can tell a kept screen from a recreated one.
+  app.mixin({
+    mounted() {
+      const el: unknown = this.$el
+      if (this.$.parent?.type.name === 'KeepAlive' && el instanceof HTMLElement) {
+        el.dataset.instance = Math.random().toString(36).slice(2, 10)
+      }
+    },
+  })
 }
 
 // Mount once the first screen is resolved, so it is drawn at once rather than faded in.
