@@ -80,8 +80,9 @@ export const getCardList = (params: Record<string, never> = {}) =>
   http.get<Card[]>('/api/v1/card/list', { params }) as unknown as Promise<CardListEnvelope>
 /** `data`: the balance (number or text); `msg` is the success text. */
 export const getCardBalance = (params: CardIdQuery) => http.get<DecimalText | number>('/api/v1/card/balance', { params })
-/** Accepted with `code` 1, and on the cards tab also 200. */
-export const getCardDetails = (params: CardDetailsQuery) => http.get<CardDetails>('/api/v1/card/details', { params })
+/** Accepted with `code` 1, and on the cards tab also 200 (which asks for `silentError` and reports failures itself). */
+export const getCardDetails = (params: CardDetailsQuery, options: { silentError?: boolean } = {}) =>
+  http.get<CardDetails>('/api/v1/card/details', { params, ...options })
 export const cardPreview = (body: CardPreviewBody) => http.post<CardFeeQuote>('/api/v1/card/preview', body)
 export const cardRecharge = (body: CardRechargeBody) => http.post('/api/v1/card/recharge', body)
 export const getCardResolve = (params: CardResolveQuery) => http.get<CardResolve>('/api/v1/card/resolve', { params })

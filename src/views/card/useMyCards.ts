@@ -1,0 +1,73 @@
+// Data of the cards tab: the card list with its banners, the card notices and the balance refresh.
+import { ref } from 'vue'
+import { getCardBalance, getCardList } from '@/api/card'
+import { getLog } from '@/api/home'
+import type { Banner, Notice } from '@/api/types'
+import { showLoadToast, showTextToast } from '@/components/toast'
+import { t } from '@/core/i18n'
+import { bannersOf, splitCards, type TileCard } from './cardView'
+
+export function useMyCards() {
+  const virtualCards = ref<TileCard[]>([])
+  const physicalCards = ref<TileCard[]>([])
+  const banners = ref<Banner[]>([])
+  const notices = ref<Notice[]>([])
+  const refreshing = ref(false)
+  // only the newest card list lands, whatever order the replies come back in
+  let listSeq = 0
+
+  async function loadCards(withToast: boolean): Promise<void> {
+    const seq = ++listSeq
+    const closeLoading = withToast ? showLoadToast() : undefined
+    try {
+      const res = await getCardList({})
+      if (seq === listSeq && res.code === 1) {
+        const { virtual, physical } = splitCards(res.data)
+        virtualCards.value = virtual
+        physicalCards.value = physical
+        banners.value = bannersOf(res.msg)
+      }
+    } catch {
+      // the client's failure toast reports it; the screen keeps what it had
+    } finally {
+      if (seq === listSeq) refreshing.value = false
+      // closes only while our toast is still the one showing
+      closeLoading?.()
+    }
+  }
+
+  async function loadNotices(): Promise<void> {
+    try {
+      const res = await getLog({ type: 'card' })
+      if (res.code !== 1) return
+      const rows = res.data?.notice?.data
+      notices.value = Array.isArray(rows) ? rows : []
+    } catch {
+      // reported by the client
+    }
+  }
+
+  /** The row of the current list with this id (the list may have been reloaded meanwhile). */
+  const rowOf = (id: TileCard['id']) => [...virtualCards.value, ...physicalCards.value].find((row) => row.id === id)
+
+  async function refreshBalance(card: TileCard): Promise<void> {
+    const closeLoading = showLoadToast()
+    try {
+      const res = await getCardBalance({ card_id: card.id })
+      if (res.code !== 1) return
+      const row = rowOf(card.id)
+      if (row) row.balance = res.data as TileCard['balance']
+      closeLoading()
+      showTextToast(res.msg || t('刷新成功'))
+    } catch {
+      // reported by the client
+    }
+  }
+
+  function setEye(card: TileCard, shown: boolean): void {
+    const row = rowOf(card.id)
+    if (row) row.eye = shown
+  }
+
+  return { virtualCards, physicalCards, banners, notices, refreshing, loadCards, loadNotices, refreshBalance, setEye }
+}
