@@ -1,6 +1,6 @@
 // Takes phone-sized screenshots of screens for a visual check:
 //   npx tsx scripts/screenshots.ts [--dark] [--lang=xx] [--out=DIR] [--signed-out] /path ...
-// Needs the stand-in server (port 3001) and `vite preview` (port 4173) running.
+// Needs the stand-in server and `vite preview` running (ports 3001 and 4173, or SHOT_API_PORT and SHOT_WEB_PORT).
 import { chromium } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
@@ -15,7 +15,7 @@ mkdirSync(out, { recursive: true })
 
 const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' })
 const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-const token = (await (await fetch('http://127.0.0.1:3001/__control/state')).json().catch(() => ({})))?.demoToken ?? 'demo-token-0001'
+const token = (await (await fetch(`http://127.0.0.1:${process.env.SHOT_API_PORT ?? 3001}/__control/state`)).json().catch(() => ({})))?.demoToken ?? 'demo-token-0001'
 await context.addInitScript(
   ([theme, code, tok, out]) => {
     if (sessionStorage.getItem('__shots')) return
@@ -28,7 +28,7 @@ await context.addInitScript(
 )
 const page = await context.newPage()
 for (const path of paths) {
-  await page.goto(`http://127.0.0.1:4173/#${path}`)
+  await page.goto(`http://127.0.0.1:${process.env.SHOT_WEB_PORT ?? 4173}/#${path}`)
   await page.waitForTimeout(Number(process.env.SHOT_WAIT ?? 1500))
   const file = `${out}/${path.replace(/[^a-zA-Z0-9]+/g, '_') || 'home'}-${dark ? 'dark' : 'light'}-${lang}.png`
   await page.screenshot({ path: file })
