@@ -124,6 +124,28 @@ test('a card balance refresh: one request for quick taps on two cards, the new b
   await expect.poll(async () => (await receivedRequests('/api/v1/card/balance')).length).toBe(2)
 })
 
+test('the card sheets open in place with the tapped card, and closing them does not reload the summary', async ({ page }) => {
+  await startWith(page, { lang: 'zh-CN', isDark: false })
+  await openHome(page)
+  await forgetRequests()
+
+  await card(page, 2).getByTestId('card-recharge').tap()
+  const cz = page.getByTestId('cz-sheet')
+  await expect(cz).toBeVisible()
+  await expect(cz.getByTestId('cz-number')).toHaveText('5309880022334455')
+  await cz.locator('.van-popup__close-icon').tap()
+  await expect(cz).toBeHidden()
+
+  await card(page, 1).getByTestId('card-remit').tap()
+  const hk = page.getByTestId('hk-sheet')
+  await expect(hk).toBeVisible()
+  await hk.locator('.van-popup__close-icon').tap()
+  await expect(hk).toBeHidden()
+
+  await expect(page).toHaveURL(/#\/$/)
+  expect(await receivedRequests('/api/v1/home')).toEqual([])
+})
+
 test.describe('banners', () => {
   test.beforeEach(async ({ page }) => {
     // the scriptable runtime records what it is asked to open outside the app
