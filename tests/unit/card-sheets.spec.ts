@@ -64,12 +64,15 @@ const PwdStub = defineComponent({ name: 'pwd', props: { modelValue: Boolean, tit
 
 const CARD = { id: 1, type: 1, status: 1, card_number: '4862370012345678', name: 'ZHANG SAN', email: '' }
 
+// the three take different props; the tests pass what each needs
+const mountAny = mount as unknown as (component: unknown, options: Record<string, unknown>) => VueWrapper
+
 function mountSheet(component: typeof cz | typeof hk | typeof szmm, props: Record<string, unknown>) {
-  return mount(component as never, {
+  return mountAny(component, {
     props,
     attachTo: document.body,
     global: { stubs: { 'van-popup': KeptPopup, pwdPopupCom: PwdStub, 'van-popover': PopoverStub } },
-  }) as VueWrapper
+  })
 }
 
 const text = (w: VueWrapper, id: string) => w.find(`[data-testid="${id}"]`).text()
@@ -130,6 +133,15 @@ describe('recharge sheet', () => {
     current.resolve(ok({ fee_rate: '2', balance: '500' }))
     await flushPromises()
     expect(text(w, 'cz-rate')).toBe('2%')
+  })
+
+  it('without a coin that may pay a recharge the picker stays empty and the preview goes without a coin', async () => {
+    api.getWalletCoin.mockResolvedValue(ok([COINS[2]]))
+    api.cardPreview.mockResolvedValue(ok({ fee_rate: '1.5' }))
+    const w = mountSheet(cz, { modelValue: true, data: CARD })
+    await flushPromises()
+    expect(text(w, 'cz-coin')).toBe('')
+    expect(api.cardPreview).toHaveBeenCalledWith({ pay_amount: '0' })
   })
 
   it('a coin list of an earlier opening does not land after the sheet was closed', async () => {
