@@ -1,0 +1,54 @@
+// The e-mail code sender of the account-opening and password-reset screens: its own 60-second
+// count-down, at most one send per second, and never a second request while one is in flight.
+import { computed, onScopeDispose, ref } from 'vue'
+import { getEms } from '@/api/core'
+import { showLoadToast, showSuccessToast, showTextToast } from '@/components/toast'
+import { t } from '@/core/i18n'
+import { throttle } from '@/core/utils'
+import { CODE_WAIT_SECONDS, useCodeCountdown } from './signInCountdown'
+
+export type CodeScene = 'register' | 'reset_password'
+
+export const SEND_THROTTLE_MS = 1000
+
+export function useEmailCodeSender(scene: CodeScene, email: () => string) {
+  const sending = ref(false)
+  const countdown = useCodeCountdown(CODE_WAIT_SECONDS)
+  const label = ref<'获取验证码' | '重新获取'>('获取验证码')
+  const text = computed(() => (countdown.seconds.value > 0 ? `${t('再次获取')}(${countdown.seconds.value}s)` : t(label.value)))
+
+  async function sendNow() {
+    const address = email()
+    if (address === '') return showTextToast(t('请输入邮箱'))
+    if (!address.includes('@')) return showTextToast(t('邮箱格式不正确'))
+    if (countdown.seconds.value > 0 || sending.value) return
+    sending.value = true
+    const close = showLoadToast()
+    try {
+      const res = await getEms({ email: address, scene })
+      if (res.code === 1) {
+        close()
+        countdown.start()
+        showSuccessToast(`${t('邮件发送成功')}，${t('请注意查收')}`)
+        label.value = '重新获取'
+      }
+    } catch {
+      // the HTTP client has reported it
+    } finally {
+      close()
+      sending.value = false
+    }
+  }
+
+  const send = throttle(() => void sendNow(), SEND_THROTTLE_MS)
+
+  /** Stops the count-down and drops a pending send (leaving the screen). */
+  function stop() {
+    countdown.stop()
+    send.cancel()
+  }
+
+  onScopeDispose(stop)
+
+  return { sending, seconds: countdown.seconds, text, send, stop }
+}
