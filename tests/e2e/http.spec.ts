@@ -19,7 +19,8 @@ test.describe('signed requests against the stand-in server', () => {
       localStorage.setItem('configStore', JSON.stringify({ lang: 'zh-CN', isDark: false }))
     })
     await signInAs(page)
-    await page.goto('/#/qbtx')
+    // a screen that loads nothing of its own, so only the test's requests show toasts
+    await page.goto('/#/wdjd')
   })
 
   test('a request carries the signature, token and language, and the server accepts it', async ({ page }) => {
