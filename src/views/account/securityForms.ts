@@ -1,0 +1,104 @@
+// What the security screens check and send: the authenticator binding, the password change and
+// the addresses they open.
+import type { LocationQuery } from 'vue-router'
+import type { MessageKey } from '@/core/i18n'
+
+/** The `data` of GET /api/v1/google. */
+export interface AuthenticatorData {
+  secret?: string
+  /** address of a picture of the QR code */
+  qr_code?: string
+  /** truthy: the binding also needs an e-mail code */
+  state?: unknown
+}
+
+/** The authenticator data with every field in a shape the screen can show. */
+export function authenticatorOf(data: unknown): { secret: string; qrCode: string; needsEmailCode: boolean } {
+  const record = typeof data === 'object' && data !== null ? (data as AuthenticatorData) : {}
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+  return { secret: text(record.secret), qrCode: text(record.qr_code), needsEmailCode: Boolean(record.state) }
+}
+
+/** Only an absolute http(s) address is shown as the QR picture. */
+export function qrPictureAddress(value: string): string {
+  try {
+    const url = new URL(value)
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : ''
+  } catch {
+    return ''
+  }
+}
+
+/** The key URI that authenticator apps read, for drawing the QR code on the device. */
+export function authenticatorUri(secret: string, account: string, issuer = 'DEDIR'): string {
+  const label = `${encodeURIComponent(issuer)}:${encodeURIComponent(account)}`
+  return `otpauth://totp/${label}?secret=${encodeURIComponent(secret)}&issuer=${encodeURIComponent(issuer)}`
+}
+
+export interface GoogleBindForm {
+  googleCode: string
+  emailCode: string
+}
+
+/** The first thing missing from the binding form, or null. */
+export function googleBindFault(form: GoogleBindForm, needsEmailCode: boolean): MessageKey | null {
+  if (form.googleCode.trim() === '') return '请输入谷歌验证码'
+  if (needsEmailCode && form.emailCode.trim() === '') return '请输入验证码'
+  return null
+}
+
+/** The binding request; without an e-mail code asked for, `email_code` is empty. */
+export function googleBindBody(form: GoogleBindForm, secret: string, needsEmailCode: boolean) {
+  return {
+    email_code: needsEmailCode ? form.emailCode.trim() : '',
+    google_key: secret,
+    google_code: form.googleCode.trim(),
+  }
+}
+
+export type PasswordKind = 'dlmm' | 'zfmm'
+
+/** The first text of the address's `status`: "dlmm" the login password, anything else the fund password. */
+export function passwordKind(query: LocationQuery): PasswordKind {
+  const value = Array.isArray(query.status) ? query.status[0] : query.status
+  return value === 'dlmm' ? 'dlmm' : 'zfmm'
+}
+
+/** `type` of the change and reset requests: "1" login, "2" fund. */
+export const passwordType = (kind: PasswordKind): '1' | '2' => (kind === 'dlmm' ? '1' : '2')
+
+export interface PasswordChangeForm {
+  oldPassword: string
+  newPassword: string
+}
+
+/** The first empty field, or null. Length and characters are the server's to judge. */
+export function passwordChangeFault(form: PasswordChangeForm): MessageKey | null {
+  if (form.oldPassword === '') return '请输入原密码'
+  if (form.newPassword === '') return '请输入新密码'
+  return null
+}
+
+/** The change request, with both passwords exactly as they stand in the fields. */
+export function passwordChangeBody(form: PasswordChangeForm, kind: PasswordKind) {
+  return { old_password: form.oldPassword, newpassword: form.newPassword, type: passwordType(kind) }
+}
+
+/** Query of the reset screen for the signed-in user's own address, its e-mail field hidden. */
+export function forgotPasswordQuery(kind: PasswordKind, email: string) {
+  return { noEmail: 'false', email, type: passwordType(kind) }
+}
+
+/** Telegram's login authorisation page for binding; it comes back to "/callback1". */
+export function telegramBindAddress(botId: string, origin: string, page = 'https://oauth.telegram.org/auth'): string {
+  const base = origin.replace(/\/+$/, '')
+  const query = [
+    ['bot_id', botId],
+    ['origin', base],
+    ['request_access', 'write'],
+    ['return_to', `${base}/#/callback1`],
+  ]
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&')
+  return `${page}?${query}`
+}
