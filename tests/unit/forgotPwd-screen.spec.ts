@@ -135,6 +135,18 @@ describe('the three callers', () => {
   })
 })
 
+it('opened again with another address, the screen follows it', async () => {
+  const w = await open()
+  await fill(w, { 'fp-email': 'other@dedir.test', ...filled })
+  await router.push({ path: '/forgotPwd', query: { type: '2', noEmail: 'false', email: 'demo@dedir.test' } })
+  await flushPromises()
+  expect(w.find('[data-testid="fp-email"]').exists()).toBe(false)
+  expect((input(w, 'fp-password').element as HTMLInputElement).value).toBe('')
+  await fill(w, { 'fp-password': '654321', 'fp-confirm': '654321', 'fp-code': '246802' })
+  await submit(w)
+  expect(api.passwordReset).toHaveBeenCalledWith({ email: 'demo@dedir.test', newpassword: '654321', captcha: '246802', type: '2' })
+})
+
 it('different passwords with an empty code name the mismatch, and nothing is sent', async () => {
   const w = await open()
   await fill(w, { 'fp-email': 'demo@dedir.test', 'fp-password': 'New12345', 'fp-confirm': 'New1234' })

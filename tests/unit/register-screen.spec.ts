@@ -260,6 +260,17 @@ describe('the invitation code', () => {
   })
 })
 
+it('opened again with a new invitation link, the screen starts afresh with that code', async () => {
+  const w = await open()
+  await fillForm(w)
+  sessionStorage.setItem('pux-yqcode', 'DEDIR9') // what the router guard does for ?qr=
+  await router.push('/register?qr=DEDIR9')
+  await flushPromises()
+  expect(inputEl(w, 'rg-invite').value).toBe('DEDIR9')
+  expect(inputEl(w, 'rg-invite').disabled).toBe(true)
+  expect(inputEl(w, 'rg-password').value).toBe('')
+})
+
 describe('the code sender', () => {
   it.each([
     ['', '请输入邮箱'],
