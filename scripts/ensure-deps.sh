@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Installs what the checks need when it is missing: npm packages, Debian's chromium and a CJK font.
+# Installs what the checks need when it is missing: npm packages, Debian's chromium, a CJK and a Thai font.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -10,7 +10,9 @@ fi
 need_apt=()
 browser="${CHROME_PATH:-/usr/bin/chromium}"
 [ -x "$browser" ] || need_apt+=(chromium)
-fc-list 2>/dev/null | grep -qi 'wenquanyi\|noto sans cjk' || need_apt+=(fonts-wqy-microhei)
+fc-list :lang=zh 2>/dev/null | grep -q . || need_apt+=(fonts-wqy-microhei)
+# Thai script has no glyphs in the CJK font; screenshots of the th pack need one of its own
+fc-list :lang=th 2>/dev/null | grep -q . || need_apt+=(fonts-thai-tlwg)
 if [ "${#need_apt[@]}" -gt 0 ]; then
   if [ "$(id -u)" -eq 0 ]; then
     apt-get update -qq
