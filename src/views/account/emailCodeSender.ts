@@ -1,5 +1,5 @@
-// The e-mail code sender of the account-opening and password-reset screens: its own 60-second
-// count-down, at most one send per second, and never a second request while one is in flight.
+// The e-mail code sender of the e-mail sign-in, account-opening and password-reset screens: its own
+// 60-second count-down, at most one send per second, and never a second request while one is in flight.
 import { computed, onScopeDispose, ref } from 'vue'
 import { getEms } from '@/api/core'
 import { showLoadToast, showSuccessToast, showTextToast } from '@/components/toast'
@@ -7,7 +7,7 @@ import { t } from '@/core/i18n'
 import { throttle } from '@/core/utils'
 import { CODE_WAIT_SECONDS, useCodeCountdown } from './signInCountdown'
 
-export type CodeScene = 'register' | 'reset_password'
+export type CodeScene = 'login' | 'register' | 'reset_password'
 
 export const SEND_THROTTLE_MS = 1000
 
