@@ -6,24 +6,11 @@ import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 
 const api = vi.hoisted(() => ({ getEms: vi.fn(), getVerify: vi.fn(), passwordReset: vi.fn() }))
 vi.mock('@/api/core', () => api)
-const toasts = vi.hoisted(() => {
-  const shown: Array<{ kind: string; message: string }> = []
-  const record = (kind: string) => (input: string | { message: string }) => {
-    shown.push({ kind, message: typeof input === 'string' ? input : input.message })
-    return () => {}
-  }
-  return {
-    shown,
-    showLoadToast: vi.fn(() => () => {}),
-    showTextToast: vi.fn(record('text')),
-    showFailToast: vi.fn(record('fail')),
-    showSuccessToast: vi.fn(record('success')),
-    closeToast: vi.fn(),
-  }
-})
-vi.mock('@/components/toast', () => toasts)
+vi.mock('@/components/toast', () => import('./support/toastRecorder'))
 
 import forgotPwd from '@/views/account/forgotPwd.vue'
+import * as toasts from './support/toastRecorder'
+import { lastToast } from './support/toastRecorder'
 import { setLocale } from '@/core/i18n'
 
 const Blank = defineComponent({ render: () => null })
@@ -52,7 +39,6 @@ async function open(query: Record<string, string> = {}, from: string | null = '/
 
 type Screen = Awaited<ReturnType<typeof open>>
 const input = (w: Screen, id: string) => w.find(`[data-testid="${id}"] input`)
-const lastToast = () => toasts.shown.at(-1)
 
 async function fill(w: Screen, values: Partial<Record<'fp-email' | 'fp-password' | 'fp-confirm' | 'fp-code', string>>) {
   for (const [id, value] of Object.entries(values)) await input(w, id).setValue(value)

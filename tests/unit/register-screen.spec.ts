@@ -6,24 +6,11 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 
 const api = vi.hoisted(() => ({ getEms: vi.fn(), getVerify: vi.fn(), registerApi: vi.fn() }))
 vi.mock('@/api/core', () => api)
-const toasts = vi.hoisted(() => {
-  const shown: Array<{ kind: string; message: string; duration?: number }> = []
-  const record = (kind: string) => (input: string | { message: string; duration?: number }) => {
-    shown.push(typeof input === 'string' ? { kind, message: input } : { kind, ...input })
-    return () => {}
-  }
-  return {
-    shown,
-    showLoadToast: vi.fn(() => () => {}),
-    showTextToast: vi.fn(record('text')),
-    showFailToast: vi.fn(record('fail')),
-    showSuccessToast: vi.fn(record('success')),
-    closeToast: vi.fn(),
-  }
-})
-vi.mock('@/components/toast', () => toasts)
+vi.mock('@/components/toast', () => import('./support/toastRecorder'))
 
 import register from '@/views/account/register.vue'
+import * as toasts from './support/toastRecorder'
+import { lastToast } from './support/toastRecorder'
 import { setLocale } from '@/core/i18n'
 import { useRouteStore } from '@/core/stores'
 
@@ -51,7 +38,6 @@ async function open(query = '') {
 type Screen = Awaited<ReturnType<typeof open>>
 const input = (w: Screen, id: string) => w.find(`[data-testid="${id}"] input`)
 const inputEl = (w: Screen, id: string) => input(w, id).element as HTMLInputElement
-const lastToast = () => toasts.shown.at(-1)
 
 async function fillForm(w: Screen, fields: Partial<Record<'rg-email' | 'rg-password' | 'rg-payment' | 'rg-code' | 'rg-invite', string>> = {}) {
   const values = { 'rg-email': 'new@dedir.test', 'rg-password': 'Ab12cd', 'rg-payment': '246810', 'rg-code': '424242', ...fields }
