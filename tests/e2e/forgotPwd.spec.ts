@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test'
-import { DEMO, apiCall, expect, lastEmailCode, receivedRequests, resetServer, scriptReply, signInAs, test } from './support/api'
+import { DEMO, apiCall, expect, lastEmailCode, receivedRequests, scriptReply, signInAs, test } from './support/api'
+import { freshServerInChinese, toast, input } from './support/accountScreens'
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const input = (page: Page, id: string) => page.getByTestId(id).locator('input')
 
-test.beforeEach(async ({ page }) => {
-  await resetServer()
-  await page.addInitScript(() => localStorage.setItem('lang', 'zh-CN'))
-})
-test.afterAll(async () => {
-  await resetServer()
-})
+freshServerInChinese()
 
 /** Asks for a reset code on the screen and reads it back through the control door. */
 async function mailedResetCode(page: Page): Promise<string> {

@@ -1,18 +1,10 @@
-import type { Page } from '@playwright/test'
 import {
-  DEMO, expect, lastEmailCode, receivedRequests, resetServer, scriptReply, serverState, test, userInfoFor,
+  DEMO, expect, lastEmailCode, receivedRequests, scriptReply, serverState, test, userInfoFor,
 } from './support/api'
+import { freshServerInChinese, toast, input } from './support/accountScreens'
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const input = (page: Page, id: string) => page.getByTestId(id).locator('input')
 
-test.beforeEach(async ({ page }) => {
-  await resetServer()
-  await page.addInitScript(() => localStorage.setItem('lang', 'zh-CN'))
-})
-test.afterAll(async () => {
-  await resetServer()
-})
+freshServerInChinese()
 
 test('a newcomer opens an account from an invitation link and signs in with what they registered', async ({ page }) => {
   const email = `newcomer-${Date.now()}@dedir.test`

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test'
 import {
-  DEMO, apiCall, authenticatorCode, expect, forgetRequests, lastEmailCode, receivedRequests, resetServer, scriptReply, signInAs,
+  DEMO, apiCall, authenticatorCode, expect, forgetRequests, lastEmailCode, receivedRequests, scriptReply,
   test,
 } from './support/api'
+import { freshServerInChinese, toast } from './support/accountScreens'
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
-test.beforeEach(async ({ page }) => {
-  await resetServer()
-  // Chinese, whose texts are the keys themselves
-  await page.addInitScript(() => localStorage.setItem('lang', 'zh-CN'))
-  await signInAs(page)
-})
-test.afterAll(async () => {
-  await resetServer()
-})
+freshServerInChinese({ signedIn: true })
 
 async function openSecurity(page: Page) {
   await page.goto('/#/zhaq')

@@ -8,6 +8,7 @@ import {
   AGREEMENT_IDS, API_ORIGIN, DEMO, SECOND, apiCall, expect, lastCaptcha, lastEmailCode, receivedRequests, requireCaptcha,
   resetServer, scriptReply, serverState, signInAs, test, userInfoFor,
 } from './support/api'
+import { freshServerInChinese, toast } from './support/accountScreens'
 
 const API_BASE = `${API_ORIGIN}/`
 
@@ -34,7 +35,6 @@ const ZH = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/zh-CN.json'), 
 /** A screen text as the app shows it in Chinese. */
 const zh = (key: string) => ZH[KEYS.indexOf(key)] ?? key
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const isTicked = (box: Locator) => box.evaluate((el) => el.getAttribute('aria-checked') === 'true')
 
 /** Calls a store action of the running app (test builds expose the store registry and router). */
@@ -67,14 +67,7 @@ async function expectHomeWithToken(page: Page): Promise<string> {
   return (await storedUser(page)).pwdData.token ?? ''
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer()
-  // Chinese, whose texts are the keys themselves
-  await page.addInitScript(() => localStorage.setItem('lang', 'zh-CN'))
-})
-test.afterAll(async () => {
-  await resetServer()
-})
+freshServerInChinese()
 
 test.describe('sign-in chooser', () => {
   test('the agreement gate, and each agreement fetched once and shown sanitised', async ({ page }) => {

@@ -3,28 +3,21 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { PROJECT_DIR } from '../../server/config'
 import {
-  DEMO, apiCall, expect, patchUser, receivedRequests, resetServer, scriptReply, signInAs, test, userInfoFor,
+  DEMO, apiCall, expect, patchUser, receivedRequests, scriptReply, test, userInfoFor,
 } from './support/api'
+import { freshServerInChinese, toast } from './support/accountScreens'
 
 const KEYS = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/keys.json'), 'utf8')) as string[]
 const EN = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/en-US.json'), 'utf8')) as Array<string | null>
 /** A screen text as the app shows it in English. */
 const en = (key: string) => EN[KEYS.indexOf(key)] ?? key
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 interface FakeCalls { opened: string[]; saved: Array<{ name: string; dataUrl: string }> }
 const fakeCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __platformFake: { calls: FakeCalls } }).__platformFake.calls)
 
-test.beforeEach(async ({ page }) => {
-  await resetServer()
-  await page.addInitScript(() => localStorage.setItem('lang', 'zh-CN'))
-  await signInAs(page)
-})
-test.afterAll(async () => {
-  await resetServer()
-})
+freshServerInChinese({ signedIn: true })
 
 async function openUserCentre(page: Page) {
   await page.goto('/#/user')
