@@ -104,6 +104,19 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/#\/qbtx$/)
   })
 
+  test('a screen that keeps itself alive keeps its half-filled form across its child screen', async ({ page }) => {
+    await page.goto('/#/qbtx')
+    const address = page.getByTestId('withdraw').getByTestId('address').locator('input, textarea').first()
+    await address.fill('TXYZ-half-filled')
+    await page.getByTestId('withdraw').getByTestId('amount').locator('input').first().fill('12.5')
+    await page.getByTestId('open-records').tap()
+    await expect(page).toHaveURL(/#\/qbtxjl$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/qbtx$/)
+    await expect(address).toHaveValue('TXYZ-half-filled')
+    await expect(page.getByTestId('withdraw').getByTestId('amount').locator('input').first()).toHaveValue('12.5')
+  })
+
   test('switching the theme recolours the open screen and its header arrow without recreating it', async ({ page }) => {
     await page.goto('/#/qbtx')
     const before = await instanceOf(page)
