@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const http = vi.hoisted(() => ({
-  get: vi.fn(async () => ({ code: 1, msg: '', data: null })),
-  post: vi.fn(async () => ({ code: 1, msg: '', data: null })),
-  delete: vi.fn(async () => ({ code: 1, msg: '', data: null })),
-}))
-vi.mock('@/core/http', () => ({ http }))
+vi.mock('@/core/http', () => import('./support/httpStub'))
+import { http, clearHttpStub } from './support/httpStub'
 
 import * as card from '@/api/card'
 import { cardStatusLabel } from '@/api/card'
@@ -15,11 +11,7 @@ const wrappers = Object.fromEntries(
   Object.entries(card).filter(([, value]) => typeof value === 'function' && value !== cardStatusLabel),
 ) as Record<string, Wrapper>
 
-beforeEach(() => {
-  http.get.mockClear()
-  http.post.mockClear()
-  http.delete.mockClear()
-})
+beforeEach(clearHttpStub)
 
 // [wrapper, method, path]
 const table: Array<[string, 'get' | 'post' | 'delete', string]> = [

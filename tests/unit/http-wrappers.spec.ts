@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const http = vi.hoisted(() => ({
-  get: vi.fn(async () => ({ code: 1, msg: '', data: null })),
-  post: vi.fn(async () => ({ code: 1, msg: '', data: null })),
-  delete: vi.fn(async () => ({ code: 1, msg: '', data: null })),
-}))
-vi.mock('@/core/http', () => ({ http }))
+vi.mock('@/core/http', () => import('./support/httpStub'))
+import { http, clearHttpStub } from './support/httpStub'
 
 import * as core from '@/api/core'
 import * as home from '@/api/home'
@@ -13,11 +9,7 @@ import * as home from '@/api/home'
 type Wrapper = (arg?: never) => Promise<unknown>
 const wrappers = { ...core, ...home } as unknown as Record<string, Wrapper>
 
-beforeEach(() => {
-  http.get.mockClear()
-  http.post.mockClear()
-  http.delete.mockClear()
-})
+beforeEach(clearHttpStub)
 
 // [wrapper, method, path]
 const table: Array<[string, 'get' | 'post' | 'delete', string]> = [

@@ -1,21 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const http = vi.hoisted(() => ({
-  get: vi.fn(async () => ({ code: 1, msg: '', data: null })),
-  post: vi.fn(async () => ({ code: 1, msg: '', data: null })),
-  delete: vi.fn(async () => ({ code: 1, msg: '', data: null })),
-}))
-vi.mock('@/core/http', () => ({ http }))
+vi.mock('@/core/http', () => import('./support/httpStub'))
+import { http, clearHttpStub } from './support/httpStub'
 
 import * as wallet from '@/api/wallet'
 
 type Wrapper = (arg?: unknown) => Promise<unknown>
 const wrappers = wallet as unknown as Record<string, Wrapper>
 
-beforeEach(() => {
-  http.get.mockClear()
-  http.post.mockClear()
-})
+beforeEach(clearHttpStub)
 
 describe('wallet request wrappers', () => {
   it.each<[string, 'get' | 'post', string]>([
