@@ -1,7 +1,7 @@
 import type { App } from 'vue'
-import Header from '@/components/common/Header.vue'
-import emptyCom from '@/components/common/emptyCom.vue'
-import versionCom from '@/components/version/versionCom.vue'
+import Header from '@/components/common/NavbarCom.vue'
+import emptyCom from '@/components/common/EmptyCom.vue'
+import versionCom from '@/components/version/VersionCom.vue'
 
 /** Registers the components that screens use by tag name. */
 export function installGlobalComponents(app: App): void {

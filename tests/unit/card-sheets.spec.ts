@@ -30,9 +30,9 @@ vi.mock('@/components/toast', async (original) => ({
   showTextToast: toasts.text,
 }))
 
-import cz from '@/views/card/components/cz.vue'
-import hk from '@/views/card/components/hk.vue'
-import szmm from '@/views/card/components/szmm.vue'
+import cz from '@/components/card/CardRechargeSheet.vue'
+import hk from '@/components/card/CardRemittanceSheet.vue'
+import szmm from '@/components/card/CardPasswordPopup.vue'
 import { setLocale } from '@/core/i18n'
 import { useUserInfoStore } from '@/core/stores'
 

@@ -8,7 +8,7 @@ const toast = vi.hoisted(() => ({ close: vi.fn(), showLoadToast: vi.fn(), showTe
 vi.mock('@/components/toast', () => ({ showLoadToast: toast.showLoadToast, showTextToast: toast.showTextToast }))
 
 import { getEms, getVerify } from '@/api/core'
-import { useEmailCode, type EmailCode } from '@/components/emailCode/useEmailCode'
+import { useEmailCode, type EmailCode } from '@/composables/useEmailCode'
 import { setLocale } from '@/core/i18n'
 import { useUserInfoStore } from '@/core/stores'
 

@@ -8,7 +8,7 @@ const api = vi.hoisted(() => ({ getEms: vi.fn(), getVerify: vi.fn(), passwordRes
 vi.mock('@/api/core', () => api)
 vi.mock('@/components/toast', () => import('./support/toastRecorder'))
 
-import forgotPwd from '@/views/account/forgotPwd.vue'
+import forgotPwd from '@/views/account/ForgotPasswordView.vue'
 import * as toasts from './support/toastRecorder'
 import { lastToast } from './support/toastRecorder'
 import { setLocale } from '@/core/i18n'

@@ -8,7 +8,7 @@ vi.mock('vue-router', () => ({ useRouter: () => ({ push }) }))
 vi.mock('@/api/home', () => ({ getHome }))
 
 import { setLocale } from '@/core/i18n'
-import guide from '@/views/home/guide.vue'
+import guide from '@/components/home/OnboardingGuide.vue'
 
 // draws the sheet's content in place while it is open
 const Popup = defineComponent({

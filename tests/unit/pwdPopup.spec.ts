@@ -6,7 +6,7 @@ import { createApp, defineComponent, h, nextTick } from 'vue'
 const push = vi.hoisted(() => vi.fn())
 vi.mock('vue-router', () => ({ useRouter: () => ({ push }) }))
 
-import pwdPopupCom from '@/components/pwdPopup/pwdPopupCom.vue'
+import pwdPopupCom from '@/components/popup/PwdPopupCom.vue'
 import { setLocale } from '@/core/i18n'
 import { useRouteStore, useUserInfoStore } from '@/core/stores'
 

@@ -8,7 +8,7 @@ const api = vi.hoisted(() => ({ getEms: vi.fn(), getVerify: vi.fn(), registerApi
 vi.mock('@/api/core', () => api)
 vi.mock('@/components/toast', () => import('./support/toastRecorder'))
 
-import register from '@/views/account/register.vue'
+import register from '@/views/account/RegisterView.vue'
 import * as toasts from './support/toastRecorder'
 import { lastToast } from './support/toastRecorder'
 import { setLocale } from '@/core/i18n'

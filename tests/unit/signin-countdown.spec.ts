@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CODE_WAIT_SECONDS, useCodeCountdown } from '@/views/account/signInCountdown'
+import { CODE_WAIT_SECONDS, useCodeCountdown } from '@/composables/useCodeCountdown'
 
 beforeEach(() => {
   vi.useFakeTimers()

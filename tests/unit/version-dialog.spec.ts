@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import type { FakeRuntime, FakeScript } from '@/platform/fake'
 import { getVersionApi } from '@/api/core'
 import { showLoadToast } from '@/components/toast'
-import versionCom from '@/components/version/versionCom.vue'
+import versionCom from '@/components/version/VersionCom.vue'
 
 vi.mock('@/platform', async () => {
   const { createFakeRuntime } = await import('@/platform/fake')

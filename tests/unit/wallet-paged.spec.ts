@@ -8,7 +8,7 @@ vi.mock('@/components/toast', () => ({
   },
 }))
 
-import { hasMore, usePagedList } from '@/views/wallet/usePagedList'
+import { hasMore, usePagedList } from '@/composables/usePagedList'
 
 type Row = { id: number }
 const page = (ids: number[], current: number, last: number) => ({

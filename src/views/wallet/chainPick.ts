@@ -1,15 +1,8 @@
 // Which coin and which network a wallet screen selects when a list arrives.
 import type { Chain, WalletRow } from '@/api/wallet'
+export { queryText, type QueryValue } from '@/composables/useQueryValue'
 
 type Id = number | string
-/** A route query value: absent, one text, or a repeated parameter. */
-export type QueryValue = string | null | undefined | Array<string | null>
-
-/** The first text of a query value; null when absent or empty. */
-export function queryText(value: QueryValue): string | null {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' && first !== '' ? first : null
-}
 
 /** Loose equality of an id from the server with a query text ("2" matches 2). */
 export const sameId = (id: Id | null | undefined, text: string | null): boolean =>

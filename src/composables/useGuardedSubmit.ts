@@ -1,0 +1,25 @@
+// One submit at a time: while a request started by `run` is on its way, further taps do nothing.
+// A money request must never go out twice from a double tap (every request carries a new
+// Idempotency-Key, so the server cannot tell the second one apart).
+import { ref, type Ref } from 'vue'
+
+export interface GuardedSubmit {
+  /** true while a task runs */
+  busy: Ref<boolean>
+  /** runs `task` unless one is already running; resolves to its result, or undefined when dropped */
+  run<T>(task: () => Promise<T> | T): Promise<T | undefined>
+}
+
+export function useGuardedSubmit(): GuardedSubmit {
+  const busy = ref(false)
+  async function run<T>(task: () => Promise<T> | T): Promise<T | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    try {
+      return await task()
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, run }
+}
