@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { checkBaseUrl } from './scripts/check-settings.ts'
+import { compactPacks } from './scripts/vite-packs.ts'
 
 const VANT_STYLES = [
   'button', 'cell', 'cell-group', 'checkbox', 'config-provider', 'dialog', 'field', 'icon', 'image', 'list',
@@ -18,7 +19,7 @@ export default defineConfig(({ mode }) => {
   checkBaseUrl('VITE_IMAGE_BASE_URL', env.VITE_IMAGE_BASE_URL)
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+    plugins: [compactPacks(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: { chunkSizeWarningLimit: 700 },
     // The styles the component resolver adds are invisible to the dev server's dependency scan;

@@ -1,75 +1,174 @@
-// Builds the app, lists the start-script and lazy chunks with raw and gzip sizes, then runs Lighthouse
-// (mobile, 375 x 812) on the sign-in screen served by vite preview.
-import { execFileSync, spawn } from 'node:child_process'
-import { readFileSync, readdirSync, existsSync } from 'node:fs'
+// Start-up benchmark: the app beside the empty shell of the same stack (../shared/shell-ref), in one run,
+// so that machine speed and Lighthouse's mood cancel out. Prints ratios app / shell; no test asserts them.
+//
+//   npm run bench                  sizes, the paint method (9 runs) and Lighthouse (3 runs per profile)
+//   BENCH_RUNS=5 BENCH_PAINT_RUNS=11 npm run bench
+//   BENCH_SKIP_LH=1 npm run bench  sizes and the paint method only
+//
+// Screens: the sign-in screen (app "#/login" against the shell's "#/login") and home signed in (app "#/"
+// with the demo session against the shell's lazy "#/records" screen). Profiles:
+// - packaged: files local, CPU slowed 4x, no network throttling (how the app runs inside the native runtime);
+// - mobile: Lighthouse's mobile default (simulated slow 4G).
+// The packaged figures come from the paint method (fresh browser context a run, alternating app and shell),
+// which is steadier than Lighthouse's own CPU throttling on a shared machine; Lighthouse runs both profiles.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { paintRuns, type PaintTarget } from './bench-paint.ts'
 
-const root = new URL('..', import.meta.url).pathname
-const dist = join(root, 'dist')
+const root = resolve(import.meta.dirname, '..')
+const shellSource = resolve(root, process.env.SHELL_REF ?? '../shared/shell-ref')
 const bin = (name: string) => join(root, 'node_modules/.bin', name)
+const apiPort = Number(process.env.BENCH_API_PORT ?? 3190)
+const lhRuns = Number(process.env.BENCH_RUNS ?? 3)
+const paintCount = Number(process.env.BENCH_PAINT_RUNS ?? 9)
+const work = mkdtempSync(join(tmpdir(), 'bench-'))
+const PACKAGED_LH = [
+  '--throttling-method=devtools', '--throttling.cpuSlowdownMultiplier=4', '--throttling.requestLatencyMs=0',
+  '--throttling.downloadThroughputKbps=0', '--throttling.uploadThroughputKbps=0',
+].join(' ')
 
-execFileSync(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
-
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const startFiles = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]))
-const assets = readdirSync(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f))
-const kb = (n: number) => (n / 1024).toFixed(1).padStart(8) + ' kB'
-const rows = assets.map((f) => {
-  const buf = readFileSync(join(dist, 'assets', f))
-  return { file: `assets/${f}`, raw: buf.length, gzip: gzipSync(buf).length }
-})
-
-function table(title: string, list: typeof rows) {
-  console.log(`\n${title}`)
-  let raw = 0
-  let gz = 0
-  for (const r of list.sort((a, b) => b.raw - a.raw)) {
-    console.log(`  ${r.file.padEnd(48)} ${kb(r.raw)} ${kb(r.gzip)} gzip`)
-    raw += r.raw
-    gz += r.gzip
-  }
-  console.log(`  ${'total'.padEnd(48)} ${kb(raw)} ${kb(gz)} gzip`)
-  return { raw, gz }
-}
-const start = table('Start script (loaded by index.html)', rows.filter((r) => startFiles.has(r.file)))
-table('Lazy chunks', rows.filter((r) => !startFiles.has(r.file)))
-
-const packs = join(root, 'src/locales')
-if (existsSync(packs)) {
-  const files = readdirSync(packs).filter((f) => f.endsWith('.json') && f !== 'inventory.json')
-  const all = files.map((f) => readFileSync(join(packs, f)))
-  const raw = all.reduce((n, b) => n + b.length, 0)
-  const gz = gzipSync(Buffer.concat(all)).length
-  console.log(`\nMessage packs (keys.json + 13 packs, part of the start script): ${kb(raw)} raw, ${kb(gz)} gzip (together)`)
+const gz = (buf: Buffer | string) => gzipSync(buf, { level: 6 }).length
+const kB = (n: number) => `${(n / 1024).toFixed(1)} kB`
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '?')
+const median = (xs: number[]) => {
+  const s = [...xs].sort((x, y) => x - y)
+  return s.length === 0 ? 0 : s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-const port = process.env.BENCH_PORT ?? '4180'
-const preview = spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', port, '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore' })
-try {
-  for (let i = 0; i < 50; i++) {
+/** The JS that index.html loads at start: its module script and modulepreload links. */
+function startScript(dist: string): Buffer {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const files = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  return Buffer.concat([...new Set(files)].map((f) => readFileSync(join(dist, f))))
+}
+
+function build(outDir: string, env: Record<string, string> = {}) {
+  execFileSync(bin('vite'), ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/`,
+      VITE_IMAGE_BASE_URL: `http://127.0.0.1:${apiPort}`,
+      // a release build: no test hooks
+      VITE_FAKE_PLATFORM: '',
+      ...env,
+    },
+  })
+}
+
+function buildShell(): string {
+  const dir = join(work, 'shell')
+  cpSync(shellSource, dir, { recursive: true })
+  execFileSync('chmod', ['-R', 'u+w', dir])
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: dir, stdio: 'inherit' })
+  execFileSync(join(dir, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error'], { cwd: dir, stdio: 'inherit' })
+  return join(dir, 'dist')
+}
+
+/** A copy of the app's dist whose page starts with the demo session in storage, as after a sign-in. */
+function signedInCopy(dist: string): string {
+  const out = join(work, 'app-signed-in')
+  cpSync(dist, out, { recursive: true })
+  const stored = JSON.stringify({ pwdData: { token: 'demo-token-0001' }, userInfo: {}, olduser: [] })
+  const seed = `<script>localStorage.setItem('userInfo', ${JSON.stringify(stored)})</script>`
+  const file = join(out, 'index.html')
+  writeFileSync(file, readFileSync(file, 'utf8').replace('<head>', `<head>${seed}`))
+  return out
+}
+
+async function startApi(): Promise<ChildProcess> {
+  const api = spawn(bin('tsx'), ['server/index.ts'], { cwd: root, stdio: 'ignore', env: { ...process.env, API_PORT: String(apiPort), API_LOG: '0' } })
+  for (let i = 0; i < 100; i++) {
     try {
-      const res = await fetch(`http://127.0.0.1:${port}/`)
-      if (res.ok) break
+      if ((await fetch(`http://127.0.0.1:${apiPort}/api/ping`)).ok) return api
     } catch { /* not up yet */ }
     await new Promise((r) => setTimeout(r, 200))
   }
-  const out = join(root, 'lh.json')
-  execFileSync(bin('lighthouse'), [
-    `http://127.0.0.1:${port}/#/login`, '--form-factor=mobile', '--screenEmulation.mobile',
-    '--screenEmulation.width=375', '--screenEmulation.height=812', '--screenEmulation.deviceScaleFactor=2',
-    '--only-categories=performance',
-    '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run',
-    '--output=json', `--output-path=${out}`, '--quiet',
-  ], { cwd: root, stdio: 'inherit', env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? '/usr/bin/chromium' } })
-  const lh = JSON.parse(readFileSync(out, 'utf8'))
-  const audit = (id: string) => lh.audits[id]?.displayValue ?? '?'
-  const scripts = (lh.audits['network-requests']?.details?.items ?? []) as { resourceType: string; transferSize: number }[]
-  const jsBytes = scripts.filter((r) => r.resourceType === 'Script').reduce((n, r) => n + r.transferSize, 0)
-  console.log('\nLighthouse (sign-in screen, mobile 375 x 812)')
-  console.log(`  performance ${Math.round(lh.categories.performance.score * 100)}`)
-  console.log(`  FCP ${audit('first-contentful-paint')}  LCP ${audit('largest-contentful-paint')}  TBT ${audit('total-blocking-time')}`)
-  console.log(`  JS transferred on first load: ${(jsBytes / 1024).toFixed(1)} kB (start script built: ${(start.gz / 1024).toFixed(1)} kB gzip)`)
+  api.kill()
+  throw new Error(`the stand-in server did not start on port ${apiPort}`)
+}
+
+interface LhRun { fcpMs: number; lcpMs: number; performance: number; tbtMs: number }
+
+function lighthouse(dist: string, path: string, packaged: boolean): LhRun {
+  const out = execFileSync('node', [join(shellSource, 'measure.mjs'), '--lighthouse', dist, path, '--runs', '1'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, LH_EXTRA: packaged ? PACKAGED_LH : '' },
+  })
+  const line = out.trim().split('\n').filter((l) => l.startsWith('{')).at(-1)
+  if (!line) throw new Error(`no Lighthouse result for ${dist} ${path}`)
+  return JSON.parse(line) as LhRun
+}
+
+function row(label: string, app: number[], shell: number[]) {
+  const a = median(app)
+  const s = median(shell)
+  console.log(`  ${label.padEnd(34)} ${String(Math.round(a)).padStart(6)} ${String(Math.round(s)).padStart(6)} ${ratio(a, s).padStart(6)}   app ${app.join(' ')} | shell ${shell.join(' ')}`)
+}
+
+const header = (title: string) => console.log(`\n${title}\n  ${''.padEnd(34)} ${'app'.padStart(6)} ${'shell'.padStart(6)} ${'ratio'.padStart(6)}`)
+
+let api: ChildProcess | undefined
+try {
+  console.log('Building the app, the app without its message packs, and the shell …')
+  const appDist = join(work, 'app')
+  const barePacks = join(work, 'app-no-packs')
+  build(appDist)
+  build(barePacks, { BENCH_NO_PACKS: '1' })
+  const shellDist = buildShell()
+
+  // --- sizes -----------------------------------------------------------------------------------------
+  const appJs = startScript(appDist)
+  const bareJs = startScript(barePacks)
+  const shellJs = startScript(shellDist)
+  const localeDir = join(root, 'src/locales')
+  const packFiles = ['keys.json', ...readdirSync(localeDir).filter((f) => f.endsWith('.json') && f !== 'keys.json' && f !== 'inventory.json')]
+  const floor = gz(packFiles.map((f) => JSON.stringify(JSON.parse(readFileSync(join(localeDir, f), 'utf8')))).join(''))
+  const packsInScript = gz(appJs) - gz(bareJs)
+  console.log('\nStart script (JS that index.html loads)          raw        gzip')
+  console.log(`  app                                  ${kB(appJs.length).padStart(10)}  ${kB(gz(appJs)).padStart(10)}`)
+  console.log(`  app without the message packs        ${kB(bareJs.length).padStart(10)}  ${kB(gz(bareJs)).padStart(10)}   ${ratio(gz(bareJs), gz(shellJs))}x the shell (gzip)`)
+  console.log(`  shell                                ${kB(shellJs.length).padStart(10)}  ${kB(gz(shellJs)).padStart(10)}`)
+  console.log(`  message packs in the start script: ${kB(packsInScript)} gzip; floor (keys once + 13 packs' texts) ${kB(floor)}; ${ratio(packsInScript, floor)}x the floor`)
+
+  api = await startApi()
+  const signedIn = signedInCopy(appDist)
+  const screens: { label: string; app: PaintTarget; shell: PaintTarget }[] = [
+    { label: 'sign-in', app: { dist: appDist, path: '#/login' }, shell: { dist: shellDist, path: '#/login' } },
+    { label: 'home signed in', app: { dist: signedIn, path: '#/' }, shell: { dist: shellDist, path: '#/records' } },
+  ]
+
+  // --- packaged profile, paint method ------------------------------------------------------------------
+  header(`Packaged profile (files local, CPU 4x), paint method, ${paintCount} alternating runs, medians in ms`)
+  for (const s of screens) {
+    const r = await paintRuns(root, s.app, s.shell, paintCount)
+    row(`${s.label}: first paint`, r.a.map((m) => m.fcp), r.b.map((m) => m.fcp))
+    row(`${s.label}: largest paint`, r.a.map((m) => m.lcp), r.b.map((m) => m.lcp))
+  }
+
+  // --- Lighthouse, both profiles -----------------------------------------------------------------------
+  if (!process.env.BENCH_SKIP_LH) {
+    for (const packaged of [true, false]) {
+      header(`Lighthouse ${packaged ? 'packaged profile (devtools throttling, CPU 4x, no network throttling)' : 'mobile default (simulated slow 4G)'}, ${lhRuns} alternating runs, medians`)
+      for (const s of screens) {
+        const app: LhRun[] = []
+        const shell: LhRun[] = []
+        for (let i = 0; i < lhRuns; i++) {
+          app.push(lighthouse(s.app.dist, s.app.path, packaged))
+          shell.push(lighthouse(s.shell.dist, s.shell.path, packaged))
+        }
+        row(`${s.label}: first paint`, app.map((r) => r.fcpMs), shell.map((r) => r.fcpMs))
+        row(`${s.label}: largest paint`, app.map((r) => r.lcpMs), shell.map((r) => r.lcpMs))
+        row(`${s.label}: score`, app.map((r) => r.performance), shell.map((r) => r.performance))
+      }
+    }
+  }
 } finally {
-  preview.kill()
+  api?.kill()
+  if (existsSync(work)) rmSync(work, { recursive: true, force: true })
 }

@@ -1,3 +1,5 @@
+// first, so the first screen's code is on its way while the rest evaluates
+import '@/app/firstScreen'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'

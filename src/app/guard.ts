@@ -7,6 +7,11 @@ export const INVITE_KEY = 'pux-yqcode'
  * Decides a route change: keeps an invitation code found in `qr`, lets public paths through and
  * sends everything else to "/login" while there is no session token. Returns the redirect, or true.
  */
+/** Where a change to `path` goes with `token`: the path itself, or "/login" when it needs a session. */
+export function allowedPath(path: string, token: string): string {
+  return !PUBLIC_PATHS.includes(path) && token === '' ? '/login' : path
+}
+
 export function guardRoute(to: Pick<RouteLocationNormalized, 'path' | 'query'>, token: string): true | string {
   const qr = to.query.qr
   const code = Array.isArray(qr) ? qr[0] : qr
@@ -17,6 +22,6 @@ export function guardRoute(to: Pick<RouteLocationNormalized, 'path' | 'query'>, 
       // session storage unavailable: the code is simply not kept
     }
   }
-  if (!PUBLIC_PATHS.includes(to.path) && token === '') return '/login'
-  return true
+  const path = allowedPath(to.path, token)
+  return path === to.path ? true : path
 }

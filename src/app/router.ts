@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory } from 'vue-router'
+import { START_LOCATION, createRouter, createWebHashHistory } from 'vue-router'
 import { useUserInfoStore } from '@/core/stores/userInfo'
 import { routes } from './routes'
 import { guardRoute } from './guard'
@@ -14,7 +14,9 @@ declare module 'vue-router' {
 export const router = createRouter({
   history: createWebHashHistory('./'),
   routes,
-  scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
+  // The first screen is already at the top: scrolling there would only force a layout before the
+  // first paint.
+  scrollBehavior: (_to, from, saved) => (from === START_LOCATION ? false : (saved ?? { top: 0 })),
 })
 
 router.beforeEach((to) => {

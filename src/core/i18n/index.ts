@@ -1,20 +1,21 @@
 // Message lookup: a key is the Chinese source text; each pack is an array of texts aligned with
-// src/locales/keys.json (null where the pack does not hold the key). All packs ship in the start script.
+// src/locales/keys.json (null where the pack does not hold the key). All packs ship in the start script
+// as JSON text and are decoded on first use, so start-up pays only for the language it shows.
 import { ref } from 'vue'
-import keys from '@/locales/keys.json'
-import zhCN from '@/locales/zh-CN.json'
-import zhTW from '@/locales/zh-TW.json'
-import enUS from '@/locales/en-US.json'
-import ar from '@/locales/ar.json'
-import de from '@/locales/de.json'
-import fr from '@/locales/fr.json'
-import ja from '@/locales/ja.json'
-import ko from '@/locales/ko.json'
-import ms from '@/locales/ms.json'
-import th from '@/locales/th.json'
-import es from '@/locales/es.json'
-import vi from '@/locales/vi.json'
-import tr from '@/locales/tr.json'
+import keys from '@/locales/keys.json?raw'
+import zhCN from '@/locales/zh-CN.json?raw'
+import zhTW from '@/locales/zh-TW.json?raw'
+import enUS from '@/locales/en-US.json?raw'
+import ar from '@/locales/ar.json?raw'
+import de from '@/locales/de.json?raw'
+import fr from '@/locales/fr.json?raw'
+import ja from '@/locales/ja.json?raw'
+import ko from '@/locales/ko.json?raw'
+import ms from '@/locales/ms.json?raw'
+import th from '@/locales/th.json?raw'
+import es from '@/locales/es.json?raw'
+import vi from '@/locales/vi.json?raw'
+import tr from '@/locales/tr.json?raw'
 import type { MessageKey } from './keys.generated'
 
 export type { MessageKey }
@@ -28,7 +29,8 @@ export type PlaceholderName = 'val' | 'name' | 'unit' | 'day' | 'day1'
 /** Values for the named placeholders of a text; numbers are written with String(n). */
 export type MessageValues = Partial<Record<PlaceholderName, string | number>>
 
-const PACKS: Record<LocaleCode, readonly (string | null)[]> = {
+/** Each pack's JSON text, decoded by `packMap` the first time the pack is used. */
+const PACKS: Record<LocaleCode, string> = {
   'zh-CN': zhCN,
   'zh-TW': zhTW,
   'en-US': enUS,
@@ -44,18 +46,24 @@ const PACKS: Record<LocaleCode, readonly (string | null)[]> = {
   tr,
 }
 
-const KEYS: readonly string[] = keys
+let decodedKeys: readonly string[] | undefined
 const maps = new Map<LocaleCode, Map<string, string>>()
+
+function allKeys(): readonly string[] {
+  decodedKeys ??= JSON.parse(keys) as string[]
+  return decodedKeys
+}
 
 /** The key -> text map of a pack, built on its first use. */
 function packMap(code: LocaleCode): Map<string, string> {
   let map = maps.get(code)
   if (!map) {
     map = new Map()
-    const texts = PACKS[code]
-    for (let i = 0; i < KEYS.length; i++) {
+    const texts = JSON.parse(PACKS[code]) as readonly (string | null)[]
+    const names = allKeys()
+    for (let i = 0; i < names.length; i++) {
       const text = texts[i]
-      if (typeof text === 'string') map.set(KEYS[i], text)
+      if (typeof text === 'string') map.set(names[i], text)
     }
     maps.set(code, map)
   }
