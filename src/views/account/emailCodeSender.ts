@@ -5,7 +5,7 @@ import { getEms } from '@/api/core'
 import { showLoadToast, showSuccessToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { throttle } from '@/core/utils'
-import { CODE_WAIT_SECONDS, useCodeCountdown } from '../../composables/useCodeCountdown'
+import { CODE_WAIT_SECONDS, useCodeCountdown } from '@/composables/useCodeCountdown'
 
 export type CodeScene = 'login' | 'register' | 'reset_password'
 

@@ -1,13 +1,12 @@
 // What every successful sign-in does, whichever way the user signed in.
 import { router } from '@/app/router'
-import type { SavedAccount, UserInfo } from '@/api/types'
+import { refreshUserRecord, type SavedAccountExtra } from '@/composables/useUserRecord'
 import { useRouteStore, useUserInfoStore } from '@/core/stores'
+
+export type { SavedAccountExtra }
 
 /** Delay between storing the token and opening the home tab. */
 export const HOME_DELAY_MS = 200
-
-/** The extra record of a password sign-in, saved as an account once the user record arrives. */
-export type SavedAccountExtra = Omit<SavedAccount, keyof UserInfo> & Partial<SavedAccount>
 
 /** The session token in a sign-in reply's `data` ('' when there is none). */
 export function tokenOf(data: unknown): string {
@@ -29,7 +28,7 @@ export function completeSignIn(token: string, extra?: SavedAccountExtra, signedI
   user.setPwd({ token })
   const email = signedInEmail.trim()
   user.setUserInfo(email === '' ? {} : { email })
-  void user.getUserInfo(extra)
+  void refreshUserRecord(extra)
   setTimeout(() => {
     void router.replace('/')
   }, HOME_DELAY_MS)
