@@ -1,7 +1,8 @@
 // What every successful sign-in does, whichever way the user signed in.
 import { router } from '@/app/router'
 import { refreshUserRecord, type SavedAccountExtra } from '@/composables/useUserRecord'
-import { useRouteStore, useUserInfoStore } from '@/core/stores'
+import { useKeepAlive } from '@/composables/useKeepAlive'
+import { useUserInfoStore } from '@/core/stores'
 
 export type { SavedAccountExtra }
 
@@ -24,7 +25,7 @@ export function tokenOf(data: unknown): string {
  */
 export function completeSignIn(token: string, extra?: SavedAccountExtra, signedInEmail: string = extra?.account ?? ''): void {
   const user = useUserInfoStore()
-  useRouteStore().setInclude()
+  useKeepAlive().clear()
   user.setPwd({ token })
   const email = signedInEmail.trim()
   user.setUserInfo(email === '' ? {} : { email })
