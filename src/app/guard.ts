@@ -1,4 +1,5 @@
 import type { RouteLocationNormalized } from 'vue-router'
+import { queryText } from '@/composables/useQueryValue'
 import { PUBLIC_PATHS } from './routes'
 
 export const INVITE_KEY = 'pux-yqcode'
@@ -8,9 +9,8 @@ export const INVITE_KEY = 'pux-yqcode'
  * sends everything else to "/login" while there is no session token. Returns the redirect, or true.
  */
 export function guardRoute(to: Pick<RouteLocationNormalized, 'path' | 'query'>, token: string): true | string {
-  const qr = to.query.qr
-  const code = Array.isArray(qr) ? qr[0] : qr
-  if (typeof code === 'string' && code !== '') {
+  const code = queryText(to.query.qr)
+  if (code !== null) {
     try {
       sessionStorage.setItem(INVITE_KEY, code)
     } catch {
