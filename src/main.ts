@@ -9,7 +9,6 @@ import '@/assets/styles/main.css'
 import App from '@/app/App.vue'
 import { router } from '@/app/router'
 import { injectIcons } from '@/app/icons'
-import { installGlobalComponents } from '@/app/setup'
 import { installHttpHooks } from '@/app/http'
 import { i18nPlugin } from '@/core/i18n/plugin'
 import { configureGoogleSignIn } from '@/platform/google'
@@ -26,7 +25,6 @@ const app = createApp(App)
 app.use(router)
 app.use(pinia)
 app.use(i18nPlugin)
-installGlobalComponents(app)
 configureGoogleSignIn(import.meta.env.VITE_GOOGLE_CLIENT_ID)
 
 if (import.meta.env.VITE_FAKE_PLATFORM === '1') {
