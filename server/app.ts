@@ -1,6 +1,6 @@
 /**
  * Request pipeline of the stand-in API server:
- * CORS (loopback origins only) -> control door -> API (record, signature, script, route, token,
+ * CORS (loopback origins only) -> control door -> API (record, signature, token, script, route,
  * handler) -> pictures of server/public/.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -122,6 +122,12 @@ export function createApp(config: ServerConfig, options: { log?: boolean } = {})
       if (!result.ok) return finish(failure(200, lang, 'signatureInvalid', { reason: result.reason }))
     }
 
+    // A private route asks for a live token before anything answers, a scripted reply included, so a
+    // scripted test still catches a request sent without its token (the script waits for the next one).
+    const match = findRoute(method, path)
+    const user = userForToken(token)
+    if (match.route && !match.route.public && !user) return finish(failure(401, lang, 'unauthorized'))
+
     const script = takeScript(method, path)
     if (script) {
       entry.scripted = true
@@ -135,14 +141,11 @@ export function createApp(config: ServerConfig, options: { log?: boolean } = {})
       if (reply) return finish(reply)
     }
 
-    const match = findRoute(method, path)
     if (!match.route) {
       return match.allowed.length > 0
         ? finish(failure(405, lang, 'methodNotAllowed'))
         : finish(failure(404, lang, 'notFound'))
     }
-    const user = userForToken(token)
-    if (!match.route.public && !user) return finish(failure(401, lang, 'unauthorized'))
 
     const ctx: ApiContext = {
       method: method as Method, path, url, headers: req.headers, fields, user, token, lang, config,

@@ -11,12 +11,14 @@ import '@/assets/styles/main.css'
 import App from '@/app/App.vue'
 import { router } from '@/app/router'
 import { injectIcons } from '@/app/icons'
-import { installGlobalComponents } from '@/app/setup'
+import { installHttpHooks } from '@/app/http'
 import { i18nPlugin } from '@/core/i18n/plugin'
 import { configureGoogleSignIn } from '@/platform/google'
+import { refreshUserRecord } from '@/composables/useUserRecord'
 import { useCommonStore, useConfigStore, useRouteStore, useUserInfoStore } from '@/core/stores'
 
 injectIcons()
+installHttpHooks(router)
 
 const pinia = createPinia()
 pinia.use(piniaPluginPersistedstate)
@@ -25,13 +27,12 @@ const app = createApp(App)
 app.use(router)
 app.use(pinia)
 app.use(i18nPlugin)
-installGlobalComponents(app)
 configureGoogleSignIn(import.meta.env.VITE_GOOGLE_CLIENT_ID)
 
 if (import.meta.env.VITE_FAKE_PLATFORM === '1') {
   // test and demo builds: let browser tests reach the stores and the router
   const stores = { configStore: useConfigStore, userInfo: useUserInfoStore, commonStore: useCommonStore, routeStore: useRouteStore }
-  ;(window as unknown as Record<string, unknown>).__app = { pinia, router, stores }
+  ;(window as unknown as Record<string, unknown>).__app = { pinia, router, stores, refreshUserRecord }
   // Marks each screen instance so browser tests can tell a kept screen from a recreated one.
   app.mixin({
     mounted() {

@@ -8,31 +8,8 @@ export interface PagedList<T> {
   next_page_url?: string | null
 }
 
-export interface UserInfo {
-  id?: number
-  uid?: string | number
-  email?: string
-  avatar?: string
-  account_level?: number
-  level_code?: string
-  google_key?: unknown
-  password?: unknown
-  payment?: unknown
-  telegram_chat?: string
-  code?: string
-  href?: string
-  telegram_href?: string
-  whatsapp?: string
-  [field: string]: unknown
-}
-
-/** A saved account: the user record merged with the typed e-mail and the encrypted sign-in request. */
-export interface SavedAccount extends UserInfo {
-  account: string
-  pwd?: string
-}
-
-export interface PwdData { token?: string }
+// the session's records are kept by the user store, which owns their shape
+export type { PwdData, SavedAccount, UserInfo } from '@/core/stores/userTypes'
 
 export type { ApiEnvelope } from '@/core/http'
 

@@ -1,4 +1,5 @@
 import type { RouteLocationNormalized } from 'vue-router'
+import { queryText } from '@/composables/useQueryValue'
 import { PUBLIC_PATHS } from './routes'
 
 export const INVITE_KEY = 'pux-yqcode'
@@ -13,9 +14,8 @@ export function allowedPath(path: string, token: string): string {
 }
 
 export function guardRoute(to: Pick<RouteLocationNormalized, 'path' | 'query'>, token: string): true | string {
-  const qr = to.query.qr
-  const code = Array.isArray(qr) ? qr[0] : qr
-  if (typeof code === 'string' && code !== '') {
+  const code = queryText(to.query.qr)
+  if (code !== null) {
     try {
       sessionStorage.setItem(INVITE_KEY, code)
     } catch {

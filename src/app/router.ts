@@ -5,8 +5,7 @@ import { guardRoute } from './guard'
 
 declare module 'vue-router' {
   interface RouteMeta {
-    title?: string
-    deepth?: number
+    /** the five tab screens (and the remittance pair) show the tab bar */
     isTabbar?: boolean
   }
 }

@@ -5,6 +5,8 @@ export interface Latest {
   take(): number
   /** whether `ticket` is still the latest */
   isCurrent(ticket: number): boolean
+  /** the latest ticket handed out, without taking a new one (for a request that joins it) */
+  current(): number
   /** makes every ticket handed out so far stale */
   drop(): void
 }
@@ -14,6 +16,7 @@ export function createLatest(): Latest {
   return {
     take: () => ++counter,
     isCurrent: (ticket) => ticket === counter,
+    current: () => counter,
     drop: () => {
       counter += 1
     },

@@ -1,10 +1,23 @@
-// The shown state of a card popup driven by its `modelValue`: true shows it; false, the popup's
-// own X or a finished action closes it once, and `onClose` runs then (clear what was typed, tell
-// the screen). Closing an already closed popup does nothing.
+// The shown state of a popup driven by its `modelValue`: true shows it (and `onOpen` runs, for a
+// popup that loads or resets something each time it opens); false, the popup's own X or a finished
+// action closes it once, and `onClose` runs then (clear what was typed, tell the screen). Opening
+// an open popup or closing a closed one does nothing.
 import { ref, watch, type Ref } from 'vue'
 
-export function usePopupModel(modelValue: () => boolean, onClose: () => void): { show: Ref<boolean>; close: () => void } {
-  const show = ref(modelValue())
+export interface PopupModel {
+  show: Ref<boolean>
+  close: () => void
+  open: () => void
+}
+
+export function usePopupModel(modelValue: () => boolean, onClose: () => void, onOpen?: () => void): PopupModel {
+  const show = ref(false)
+
+  function open() {
+    if (show.value) return
+    show.value = true
+    onOpen?.()
+  }
 
   function close() {
     if (!show.value) return
@@ -12,10 +25,8 @@ export function usePopupModel(modelValue: () => boolean, onClose: () => void): {
     onClose()
   }
 
-  watch(modelValue, (open) => {
-    if (open) show.value = true
-    else close()
-  })
+  watch(modelValue, (value) => (value ? open() : close()))
+  if (modelValue()) open()
 
-  return { show, close }
+  return { show, close, open }
 }

@@ -4,8 +4,8 @@ import { test, signInAs, resetServer, scriptReply, receivedRequests, forgetReque
 // Triggers a signed GET /api/v1/refresh from the running app, as a screen refreshing the user would.
 async function refreshUser(page: Page) {
   await page.evaluate(() => {
-    const app = (window as unknown as { __app: { stores: { userInfo: () => { getUserInfo: () => Promise<void> } } } }).__app
-    void app.stores.userInfo().getUserInfo()
+    const app = (window as unknown as { __app: { refreshUserRecord: () => Promise<void> } }).__app
+    void app.refreshUserRecord()
   })
 }
 

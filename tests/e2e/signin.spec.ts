@@ -357,7 +357,7 @@ test.describe('e-mail-code sign-in', () => {
 test.describe('signed in', () => {
   async function unauthorized(page: Page) {
     await scriptReply('/api/v1/refresh', { status: 401 })
-    await storeCall(page, 'userInfo', 'getUserInfo')
+    await page.evaluate(() => void (window as unknown as { __app: { refreshUserRecord: () => Promise<void> } }).__app.refreshUserRecord())
     await expect(page).toHaveURL(/#\/login$/)
     expect((await storedUser(page)).pwdData.token ?? '').toBe('')
   }

@@ -102,6 +102,19 @@ describe('cards', () => {
     await expect(api.getCardList()).rejects.toMatchObject({ response: { status: 401 } })
   })
 
+  it('a scripted reply comes only after the token check, and waits for a signed-in call', async () => {
+    await fetch(`${origin}/__control/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/v1/card/list', reply: { code: 1, msg: 'scripted', data: [] } }),
+    })
+    holder.token = ''
+    await expect(api.getCardList()).rejects.toMatchObject({ response: { status: 401 } })
+    holder.token = DEMO.token
+    expect(await api.getCardList()).toMatchObject({ code: 1, msg: 'scripted', data: [] })
+    expect((await api.getCardList()).data).toHaveLength(3)
+  })
+
   it('recharge takes the coin from the wallet and credits the card less the fee, in decimals', async () => {
     const res = await api.cardRecharge({ card_id: 1, pay_password: DEMO.fundPassword, pay_coin_id: 1, pay_amount: '100' })
     expect(res.code).toBe(1)

@@ -6,9 +6,10 @@ const { replace, showFailToast } = vi.hoisted(() => ({
   replace: vi.fn<(path: string) => Promise<void>>(async () => {}),
   showFailToast: vi.fn(),
 }))
-vi.mock('@/app/router', () => ({ router: { replace } }))
 vi.mock('@/components/toast', () => ({ showFailToast }))
 
+import type { Router } from 'vue-router'
+import { installHttpHooks } from '@/app/http'
 import { clientDeps } from '@/core/http'
 import { useConfigStore, useUserInfoStore } from '@/core/stores'
 
@@ -17,6 +18,7 @@ beforeEach(() => {
   const pinia = createPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
+  installHttpHooks({ replace } as unknown as Router)
   replace.mockClear()
   showFailToast.mockClear()
 })

@@ -19,16 +19,96 @@ describe('route table', () => {
     const tabs = routes.filter((r) => r.meta?.isTabbar === true).map((r) => r.path).sort()
     expect(tabs).toEqual(['/', '/funds', '/mortgage', '/mycard', '/qqzf', '/qqzfhkjl', '/user'])
   })
+})
 
-  it('resolves every screen to a component bearing the table name', async () => {
-    const expected: Record<string, string> = { '/qqzf': 'qqf', '/ybbzc': 'ynnzc', '/hkjlcard': 'hkjl', '/qqzfhkjl': 'hkjl', '/hkjl': 'hkjl', '/carddetail': 'detail', '/myorderdetail': 'detail', '/myorderlist': 'list', '/test-usdt-transfer': 'test-usdt-transfer' }
-    for (const r of routes) {
-      if (r.path === '/404') continue
-      const loaded = await (r.component as () => Promise<{ default: { name?: string } }>)()
-      const name = loaded.default.name
-      expect(name, r.path).toBeTruthy()
-      if (expected[r.path]) expect(name, r.path).toBe(expected[r.path])
-    }
+// Every path with its route name, its file and the component name keep-alive and stored data rely on.
+const TABLE: Array<[path: string, name: string, file: string, component: string | null]> = [
+  ['/', 'home', 'views/home/HomeView.vue', 'home'],
+  ['/funds', 'funds', 'views/wallet/AssetsView.vue', 'funds'],
+  ['/ybb', 'ybb', 'views/wallet/SavingsView.vue', 'ybb'],
+  ['/mortgage', 'mortgage', 'views/lending/LendingHallView.vue', 'mortgage'],
+  ['/user', 'user', 'views/account/UserCentreView.vue', 'user'],
+  ['/promotion', 'promotion', 'views/promotion/BusinessPartnerCentreView.vue', 'promotion'],
+  ['/promotionJms', 'promotionJms', 'views/promotion/FranchiseeCentreView.vue', 'jms'],
+  ['/promotionJhs', 'promotionJhs', 'views/promotion/WholesalerCentreView.vue', 'jhs'],
+  ['/promotionHhr', 'promotionHhr', 'views/promotion/PartnerCentreView.vue', 'hhr'],
+  ['/mycard', 'mycard', 'views/card/MyCardsView.vue', 'mycard'],
+  ['/buystcard', 'buystcard', 'views/card/PhysicalCardPurchaseView.vue', 'buyst'],
+  ['/jhstcard', 'jhstcard', 'views/card/CardActivationView.vue', 'jhst'],
+  ['/jhstcard1', 'jhstcard1', 'views/card/CardActivationCodeView.vue', 'jhst1'],
+  ['/xnsqcard', 'xnsqcard', 'views/card/VirtualCardApplyView.vue', 'xnsq'],
+  ['/carddetail', 'carddetail', 'views/card/CardDetailView.vue', 'detail'],
+  ['/carddetail1', 'carddetail1', 'views/card/LegacyCardDetailView.vue', 'detail1'],
+  ['/gglb', 'gglb', 'views/account/NoticeListView.vue', 'gglb'],
+  ['/ggxq', 'ggxq', 'views/account/NoticeDetailView.vue', 'ggxq'],
+  ['/cardzd', 'cardzd', 'views/card/CardBillView.vue', 'zd'],
+  ['/hkjlcard', 'hkjlcard', 'views/card/CardRemittanceRecordsView.vue', 'hkjl'],
+  ['/czjlcard', 'czjlcard', 'views/card/CardRechargeRecordsView.vue', 'czjl'],
+  ['/homehz', 'homehz', 'views/wallet/TransferView.vue', 'hz'],
+  ['/homehzjl', 'homehzjl', 'views/wallet/TransferRecordsView.vue', 'hzjl'],
+  ['/homeckr', 'homeckr', 'views/card/CardHoldersView.vue', 'ckr'],
+  ['/homeckrxz', 'homeckrxz', 'views/card/CardHolderFormView.vue', 'ckrxz'],
+  ['/homeshdz', 'homeshdz', 'views/card/DeliveryAddressesView.vue', 'shdz'],
+  ['/homeshdzxz', 'homeshdzxz', 'views/card/DeliveryAddressFormView.vue', 'shdzxz'],
+  ['/qqzf', 'qqzf', 'views/remittance/RemittanceView.vue', 'qqf'],
+  ['/qqzfhkjl', 'qqzfhkjl', 'views/remittance/RemittanceRecordsView.vue', 'hkjl'],
+  ['/qbdz', 'qbdz', 'views/wallet/AddressBookView.vue', 'qbdz'],
+  ['/qbtx', 'qbtx', 'views/wallet/WithdrawView.vue', 'qbtx'],
+  ['/qbtxjl', 'qbtxjl', 'views/wallet/WithdrawRecordsView.vue', 'qbtxjl'],
+  ['/qbtxxq', 'qbtxxq', 'views/wallet/WithdrawDetailView.vue', 'qbtxxq'],
+  ['/qbcz', 'qbcz', 'views/wallet/DepositView.vue', 'qbcz'],
+  ['/qbczbd', 'qbczbd', 'views/wallet/DepositBindView.vue', 'qbczbd'],
+  ['/qbczjl', 'qbczjl', 'views/wallet/DepositRecordsView.vue', 'qbczjl'],
+  ['/zdmx', 'zdmx', 'views/wallet/BillView.vue', 'zdmx'],
+  ['/ybbzd', 'ybbzd', 'views/wallet/SavingsBillView.vue', 'ybbzd'],
+  ['/ybbzr', 'ybbzr', 'views/wallet/SavingsTransferInView.vue', 'ybbzr'],
+  ['/ybbzc', 'ybbzc', 'views/wallet/SavingsTransferOutView.vue', 'ynnzc'],
+  ['/wdfb', 'wdfb', 'views/lending/MyPublicationsView.vue', 'wdfb'],
+  ['/wdjb', 'wdjb', 'views/lending/MyBorrowingView.vue', 'wdjb'],
+  ['/wdcj', 'wdcj', 'views/lending/MyLendingView.vue', 'wdcj'],
+  ['/wdjbdd', 'wdjbdd', 'views/lending/BorrowOrderDetailView.vue', 'wdjbdd'],
+  ['/wdjbzy', 'wdjbzy', 'views/lending/AddCollateralView.vue', 'wdjbzy'],
+  ['/ljhk', 'ljhk', 'views/lending/RepayView.vue', 'ljhk'],
+  ['/ljhkjl', 'ljhkjl', 'views/lending/LendingHistoryView.vue', 'ljhkjl'],
+  ['/setting', 'setting', 'views/account/SettingsView.vue', 'setting'],
+  ['/myorderlist', 'myorderlist', 'views/card/CardOrdersView.vue', 'list'],
+  ['/myorderdetail', 'myorderdetail', 'views/card/CardOrderDetailView.vue', 'detail'],
+  ['/wdjd', 'wdjd', 'views/lending/MyLoansPlaceholderView.vue', 'wdjd'],
+  ['/hkjl', 'hkjl', 'views/lending/RepaymentPlaceholderView.vue', 'hkjl'],
+  ['/help', 'help', 'views/account/HelpView.vue', 'help'],
+  ['/kfzx', 'kfzx', 'views/account/CustomerServiceView.vue', 'kfzx'],
+  ['/zhaq', 'zhaq', 'views/account/SecurityCentreView.vue', 'zhaq'],
+  ['/zhaqggbd', 'zhaqggbd', 'views/account/GoogleBindView.vue', 'ggbd'],
+  ['/zhaqxgmm', 'zhaqxgmm', 'views/account/ChangePasswordView.vue', 'xgmm'],
+  ['/login', 'login', 'views/account/SignInView.vue', 'login'],
+  ['/mmlogin', 'mmlogin', 'views/account/PasswordSignInView.vue', 'mmlogin'],
+  ['/yxlogin', 'yxlogin', 'views/account/EmailSignInView.vue', 'yxlogin'],
+  ['/register', 'register', 'views/account/RegisterView.vue', 'register'],
+  ['/forgotPwd', 'forgotPwd', 'views/account/ForgotPasswordView.vue', 'forgotPwd'],
+  ['/privacy', 'privacy', 'views/account/PrivacyView.vue', 'privacy'],
+  ['/callback', 'callback', 'views/account/TelegramSignInReturnView.vue', 'callback'],
+  ['/callback1', 'callback1', 'views/account/TelegramBindReturnView.vue', 'callback1'],
+  ['/qhyh', 'qhyh', 'views/account/SwitchAccountView.vue', 'qhyh'],
+  ['/guide', 'guide', 'components/home/OnboardingGuide.vue', 'guide'],
+  ['/404', '404', 'views/NotFoundView.vue', null], // not kept alive, so it needs no name
+  ['/test-usdt-transfer', 'test-usdt-transfer', 'views/wallet/UsdtTransferTestView.vue', 'test-usdt-transfer'],
+]
+
+const FILES = import.meta.glob<{ default: { name?: string } }>('/src/**/*.vue')
+
+describe('route table: path, name, file and component name', () => {
+  it('lists every route once, in the table order', () => {
+    expect(routes.map((r) => r.path)).toEqual(TABLE.map(([path]) => path))
+  })
+
+  it.each(TABLE)('%s is %s in %s (component %s)', async (path, name, file, component) => {
+    const route = routes.find((r) => r.path === path)
+    expect(route?.name).toBe(name)
+    const load = FILES[`/src/${file}`]
+    expect(load, file).toBeDefined()
+    const [fromTable, fromFile] = await Promise.all([(route?.component as () => Promise<{ default: unknown }>)(), load()])
+    expect(fromTable.default).toBe(fromFile.default)
+    if (component !== null) expect(fromFile.default.name).toBe(component)
   }, 30_000)
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { guardedSubmit, type SubmitOutcome } from '@/views/account/securitySubmit'
+import { throttledSubmit, type SubmitOutcome } from '@/views/account/securitySubmit'
 
 /** A run whose request stays in flight until `finish` is called. */
 function pendingRun() {
@@ -16,7 +16,7 @@ describe('a guarded submit button', () => {
 
   it('sends nothing more while its request is in flight, however long it takes', async () => {
     const { run, finish } = pendingRun()
-    const button = guardedSubmit(run, 500)
+    const button = throttledSubmit(run, 500)
     button.submit()
     expect(run).toHaveBeenCalledTimes(1)
     expect(button.busy.value).toBe(true)
@@ -32,7 +32,7 @@ describe('a guarded submit button', () => {
 
   it('a refused change may be sent again; a tap inside the period runs once when it ends', async () => {
     const { run, finish } = pendingRun()
-    const button = guardedSubmit(run, 500)
+    const button = throttledSubmit(run, 500)
     button.submit()
     finish('again')
     await settle()
@@ -45,7 +45,7 @@ describe('a guarded submit button', () => {
 
   it('never sends again once the change went through', async () => {
     const { run, finish } = pendingRun()
-    const button = guardedSubmit(run, 500)
+    const button = throttledSubmit(run, 500)
     button.submit()
     button.submit() // trailing run pending
     finish('done')
@@ -60,7 +60,7 @@ describe('a guarded submit button', () => {
     const run = vi.fn(async (): Promise<SubmitOutcome> => {
       throw new Error('boom')
     })
-    const button = guardedSubmit(run, 500)
+    const button = throttledSubmit(run, 500)
     button.submit()
     await settle()
     expect(button.busy.value).toBe(false)
@@ -71,7 +71,7 @@ describe('a guarded submit button', () => {
 
   it('cancel drops a pending trailing run', async () => {
     const { run, finish } = pendingRun()
-    const button = guardedSubmit(run, 500)
+    const button = throttledSubmit(run, 500)
     button.submit()
     finish('again')
     await settle()

@@ -9,6 +9,7 @@ import { useConfigStore, normaliseLang } from '@/core/stores/config'
 import { useUserInfoStore } from '@/core/stores/userInfo'
 import { useCommonStore } from '@/core/stores/common'
 import { useRouteStore } from '@/core/stores/route'
+import { refreshUserRecord } from '@/composables/useUserRecord'
 import { locale } from '@/core/i18n'
 
 function freshPinia() {
@@ -83,11 +84,11 @@ describe('userInfo store', () => {
     expect(user.olduser.map((u) => u.account)).toEqual(['b@x'])
   })
 
-  it('getUserInfo saves the account with the user record winning over the extra fields', async () => {
+  it('refreshing the user record saves the account with the user record winning over the extra fields', async () => {
     freshPinia()
     vi.mocked(getRefresh).mockResolvedValue({ code: 1, msg: '', data: { id: 7, email: 'server@x' } })
     const user = useUserInfoStore()
-    await user.getUserInfo({ account: 'typed@x', email: 'typed@x', pwd: 'enc' })
+    await refreshUserRecord({ account: 'typed@x', email: 'typed@x', pwd: 'enc' })
     expect(user.userInfo).toEqual({ id: 7, email: 'server@x' })
     expect(user.olduser).toEqual([{ account: 'typed@x', email: 'server@x', pwd: 'enc', id: 7 }])
   })
@@ -97,9 +98,9 @@ describe('userInfo store', () => {
     const user = useUserInfoStore()
     user.setUserInfo({ id: 1 })
     vi.mocked(getRefresh).mockResolvedValueOnce({ code: 0, msg: 'no', data: {} })
-    await user.getUserInfo({ account: 'x' })
+    await refreshUserRecord({ account: 'x' })
     vi.mocked(getRefresh).mockRejectedValueOnce(new Error('network'))
-    await user.getUserInfo({ account: 'x' })
+    await refreshUserRecord({ account: 'x' })
     expect(user.userInfo).toEqual({ id: 1 })
     expect(user.olduser).toEqual([])
   })

@@ -4,7 +4,8 @@ const { showTextToast } = vi.hoisted(() => ({ showTextToast: vi.fn() }))
 vi.mock('@/components/toast', () => ({ showTextToast }))
 
 import { copyText } from '@/core/utils/clipboard'
-import { openOutside } from '@/core/utils/outside'
+import { openOutside } from '@/composables/useOutsideLink'
+import { openOutsideLink, type OutsideResult } from '@/core/utils/outside'
 import { throttle } from '@/core/utils/throttle'
 
 afterEach(() => {
@@ -54,28 +55,38 @@ describe('openOutside', () => {
     vi.stubGlobal('open', open)
   })
 
-  it.each<[string | null | undefined, string | null, boolean]>([
-    // link, what window.open receives, toast "链接不存在"
-    ['https://t.me/dedir', 'https://t.me/dedir', false],
-    ['  http://example.test/a?b=1  ', 'http://example.test/a?b=1', false],
-    ['HTTPS://Example.test', 'https://example.test/', false],
-    ['', null, true],
-    ['   ', null, true],
-    [null, null, true],
-    [undefined, null, true],
-    ['javascript:alert(1)', null, false],
-    ['data:text/html,<b>x</b>', null, false],
-    ['file:///etc/passwd', null, false],
-    ['tg://resolve?domain=x', null, false],
-    ['//evil.test/x', null, false],
-    ['/relative/path', null, false],
-  ])('%j', (link, opened, toast) => {
-    const result = openOutside(link)
-    expect(result).toBe(opened !== null)
+  it.each<[string | null | undefined, string | null, OutsideResult]>([
+    // link, what window.open receives, result
+    ['https://t.me/dedir', 'https://t.me/dedir', 'opened'],
+    ['  http://example.test/a?b=1  ', 'http://example.test/a?b=1', 'opened'],
+    ['HTTPS://Example.test', 'https://example.test/', 'opened'],
+    ['', null, 'no-link'],
+    ['   ', null, 'no-link'],
+    [null, null, 'no-link'],
+    [undefined, null, 'no-link'],
+    ['javascript:alert(1)', null, 'refused'],
+    ['data:text/html,<b>x</b>', null, 'refused'],
+    ['file:///etc/passwd', null, 'refused'],
+    ['tg://resolve?domain=x', null, 'refused'],
+    ['//evil.test/x', null, 'refused'],
+    ['/relative/path', null, 'refused'],
+  ])('%j', (link, opened, result) => {
+    expect(openOutsideLink(link)).toBe(result)
     if (opened === null) expect(open).not.toHaveBeenCalled()
     else expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer')
-    expect(showTextToast).toHaveBeenCalledTimes(toast ? 1 : 0)
-    if (toast) expect(showTextToast.mock.calls[0][0]).toBeTypeOf('string')
+    expect(showTextToast).not.toHaveBeenCalled()
+  })
+
+  it.each<[string | null, boolean, number]>([
+    // link, opened, toasts "链接不存在"
+    ['https://t.me/dedir', true, 0],
+    ['  ', false, 1],
+    [null, false, 1],
+    ['javascript:alert(1)', false, 0],
+  ])('from a screen: %j', (link, opened, toasts) => {
+    expect(openOutside(link)).toBe(opened)
+    expect(showTextToast).toHaveBeenCalledTimes(toasts)
+    if (toasts) expect(showTextToast.mock.calls[0][0]).toBeTypeOf('string')
   })
 })
 

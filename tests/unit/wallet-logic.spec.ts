@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Chain } from '@/api/wallet'
-import { bareCoin, openChains, pickChain, pickCoinRow, queryText, rowForQuery } from '@/views/wallet/chainPick'
+import { bareCoin, openChains, pickChain, pickCoinRow, rowForQuery } from '@/views/wallet/chainPick'
+import { queryText } from '@/composables/useQueryValue'
 import { cleanDescription, depositDescription } from '@/views/wallet/depositText'
 import { decimalsOf, figure, listedRows, totalFigure } from '@/views/wallet/walletFigures'
 import { depositStatus, withdrawStatus } from '@/views/wallet/walletStatus'

@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { getRefresh } from '@/api/core'
-import type { PwdData, SavedAccount, UserInfo } from '@/api/types'
+import type { PwdData, SavedAccount, UserInfo } from './userTypes'
 
 export const useUserInfoStore = defineStore('userInfo', () => {
   const pwdData = ref<PwdData>({ token: '' })
@@ -29,24 +28,12 @@ export const useUserInfoStore = defineStore('userInfo', () => {
     userInfo.value = record
   }
 
-  /** Refreshes the user record; with `extra` (the sign-in form) also saves the account. */
-  async function getUserInfo(extra?: Omit<SavedAccount, keyof UserInfo> & Partial<SavedAccount>) {
-    try {
-      const res = await getRefresh()
-      if (res.code !== 1) return
-      userInfo.value = res.data ?? {}
-      if (extra) setOldUser({ ...extra, ...res.data } as SavedAccount)
-    } catch {
-      // the HTTP client has already reported it
-    }
-  }
-
   function logout() {
     pwdData.value = {}
     userInfo.value = {}
   }
 
-  return { pwdData, userInfo, olduser, token, email, setPwd, setOldUser, deleteOldUser, setUserInfo, getUserInfo, logout }
+  return { pwdData, userInfo, olduser, token, email, setPwd, setOldUser, deleteOldUser, setUserInfo, logout }
 }, {
   persist: { storage: localStorage, pick: ['pwdData', 'userInfo', 'olduser'] },
 })

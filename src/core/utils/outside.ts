@@ -1,5 +1,3 @@
-import { showTextToast } from '@/components/toast'
-import { t } from '@/core/i18n'
 import { platform } from '@/platform'
 
 /** The address when it is an absolute http(s) one, else null. */
@@ -12,19 +10,19 @@ export function httpAddress(url: string): string | null {
   }
 }
 
+/** What became of a link: opened, missing (empty), or refused (not http(s)). */
+export type OutsideResult = 'opened' | 'no-link' | 'refused'
+
 /**
  * Opens a link outside the app: the native runtime's external browser, else a new window without
- * opener and referrer. An empty link toasts "链接不存在"; anything but http(s) is refused.
- * Returns whether something was opened.
+ * opener and referrer. Anything but an absolute http(s) address is refused. The caller tells the
+ * user (see `openOutside` in src/composables/useOutsideLink.ts).
  */
-export function openOutside(url: string | null | undefined): boolean {
+export function openOutsideLink(url: string | null | undefined): OutsideResult {
   const link = typeof url === 'string' ? url.trim() : ''
-  if (link === '') {
-    showTextToast(t('链接不存在'))
-    return false
-  }
+  if (link === '') return 'no-link'
   const address = httpAddress(link)
-  if (address === null) return false
+  if (address === null) return 'refused'
   platform.openExternal(address)
-  return true
+  return 'opened'
 }

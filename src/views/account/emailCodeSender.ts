@@ -5,14 +5,15 @@ import { getEms } from '@/api/core'
 import { showLoadToast, showSuccessToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { throttle } from '@/core/utils'
-import { CODE_WAIT_SECONDS, useCodeCountdown } from '../../composables/useCodeCountdown'
+import { CODE_WAIT_SECONDS, useCodeCountdown } from '@/composables/useCodeCountdown'
+import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 
 export type CodeScene = 'login' | 'register' | 'reset_password'
 
 export const SEND_THROTTLE_MS = 1000
 
 export function useEmailCodeSender(scene: CodeScene, email: () => string) {
-  const sending = ref(false)
+  const { busy: sending, run } = useGuardedSubmit()
   const countdown = useCodeCountdown(CODE_WAIT_SECONDS)
   const label = ref<'获取验证码' | '重新获取'>('获取验证码')
   const text = computed(() => (countdown.seconds.value > 0 ? `${t('再次获取')}(${countdown.seconds.value}s)` : t(label.value)))
@@ -22,22 +23,22 @@ export function useEmailCodeSender(scene: CodeScene, email: () => string) {
     if (address === '') return showTextToast(t('请输入邮箱'))
     if (!address.includes('@')) return showTextToast(t('邮箱格式不正确'))
     if (countdown.seconds.value > 0 || sending.value) return
-    sending.value = true
-    const close = showLoadToast()
-    try {
-      const res = await getEms({ email: address, scene })
-      if (res.code === 1) {
+    await run(async () => {
+      const close = showLoadToast()
+      try {
+        const res = await getEms({ email: address, scene })
+        if (res.code === 1) {
+          close()
+          countdown.start()
+          showSuccessToast(`${t('邮件发送成功')}，${t('请注意查收')}`)
+          label.value = '重新获取'
+        }
+      } catch {
+        // the HTTP client has reported it
+      } finally {
         close()
-        countdown.start()
-        showSuccessToast(`${t('邮件发送成功')}，${t('请注意查收')}`)
-        label.value = '重新获取'
       }
-    } catch {
-      // the HTTP client has reported it
-    } finally {
-      close()
-      sending.value = false
-    }
+    })
   }
 
   const send = throttle(() => void sendNow(), SEND_THROTTLE_MS)

@@ -1,7 +1,7 @@
 // What the password-reset screen reads from its address and checks before it sends anything.
 import type { LocationQuery } from 'vue-router'
 import type { MessageKey } from '@/core/i18n'
-import { queryText } from './registerRules'
+import { queryText } from '@/composables/useQueryValue'
 
 export interface ResetTarget {
   /** the address the code goes to and whose password is replaced */
@@ -14,11 +14,10 @@ export interface ResetTarget {
 
 /** Reads `email`, `noEmail` (any non-empty text hides the field) and `type` (default "1"). */
 export function resetTarget(query: LocationQuery): ResetTarget {
-  const type = queryText(query.type)
   return {
-    email: queryText(query.email),
-    showEmail: queryText(query.noEmail) === '',
-    type: type === '' ? '1' : type,
+    email: queryText(query.email) ?? '',
+    showEmail: queryText(query.noEmail) === null,
+    type: queryText(query.type) ?? '1',
   }
 }
 

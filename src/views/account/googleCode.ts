@@ -1,9 +1,9 @@
 // A Google authorisation code handed to the server: the sign-in chooser signs in with it and the
 // security centre binds it to the account.
-import { ref } from 'vue'
 import { showFailToast, showLoadToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { GOOGLE_SUPERSEDED, createGoogleCodeClient } from '@/platform/google'
+import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 
 /** Whether a code request was dropped because a newer tap took over. */
 export const isSuperseded = (error: unknown): boolean =>
@@ -18,7 +18,7 @@ export const isSuperseded = (error: unknown): boolean =>
  */
 export function useGoogleCode() {
   const google = createGoogleCodeClient()
-  const busy = ref(false)
+  const { busy, run } = useGuardedSubmit()
 
   async function withGoogleCode(handOver: (code: string) => Promise<void>): Promise<void> {
     if (busy.value) return
@@ -31,16 +31,16 @@ export function useGoogleCode() {
       showFailToast(`${t('登录失败')}，${t('请重试')}`)
       return
     }
-    busy.value = true
-    const close = showLoadToast()
-    try {
-      await handOver(code)
-    } catch {
-      showFailToast(t('失败'))
-    } finally {
-      close()
-      busy.value = false
-    }
+    await run(async () => {
+      const close = showLoadToast()
+      try {
+        await handOver(code)
+      } catch {
+        showFailToast(t('失败'))
+      } finally {
+        close()
+      }
+    })
   }
 
   return { busy, withGoogleCode }

@@ -1,6 +1,5 @@
 // Field rules of the account-opening form. The password fields filter what is typed or pasted as it
 // arrives, so the field always shows exactly the text that will be sent.
-import type { LocationQuery } from 'vue-router'
 import type { MessageKey } from '@/core/i18n'
 
 export const LOGIN_PASSWORD_MAX = 12
@@ -40,12 +39,6 @@ export type RuleMark = '' | '✓' | '✗'
 export function ruleMark(touched: boolean, valid: boolean): RuleMark {
   if (!touched) return ''
   return valid ? '✓' : '✗'
-}
-
-/** The first text of a query value ('' when absent). */
-export function queryText(value: LocationQuery[string] | undefined): string {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
 }
 
 export interface Invitation {

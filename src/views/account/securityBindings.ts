@@ -4,7 +4,7 @@ import { onBeforeUnmount } from 'vue'
 import { bindThird } from '@/api/core'
 import { showSuccessToast } from '@/components/toast'
 import { t } from '@/core/i18n'
-import { useUserInfoStore } from '@/core/stores'
+import { refreshUserRecord } from '@/composables/useUserRecord'
 import { useGoogleCode } from './googleCode'
 import { telegramBindAddress } from './securityForms'
 
@@ -12,7 +12,6 @@ import { telegramBindAddress } from './securityForms'
 export const REFRESH_DELAY_MS = 200
 
 export function useSecurityBindings() {
-  const user = useUserInfoStore()
   const { busy: googleBusy, withGoogleCode } = useGoogleCode()
   let refreshTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -25,7 +24,7 @@ export function useSecurityBindings() {
       const res = await bindThird({ credential: code, type: 'google' })
       if (res.code === 1) {
         showSuccessToast(res.msg || t('绑定成功'))
-        refreshTimer = setTimeout(() => void user.getUserInfo(), REFRESH_DELAY_MS)
+        refreshTimer = setTimeout(() => void refreshUserRecord(), REFRESH_DELAY_MS)
       }
     })
   }

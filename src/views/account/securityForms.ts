@@ -2,6 +2,7 @@
 // the addresses they open.
 import type { LocationQuery } from 'vue-router'
 import type { MessageKey } from '@/core/i18n'
+import { queryText } from '@/composables/useQueryValue'
 
 /** The `data` of GET /api/v1/google. */
 export interface AuthenticatorData {
@@ -60,8 +61,7 @@ export type PasswordKind = 'dlmm' | 'zfmm'
 
 /** The first text of the address's `status`: "dlmm" the login password, anything else the fund password. */
 export function passwordKind(query: LocationQuery): PasswordKind {
-  const value = Array.isArray(query.status) ? query.status[0] : query.status
-  return value === 'dlmm' ? 'dlmm' : 'zfmm'
+  return queryText(query.status) === 'dlmm' ? 'dlmm' : 'zfmm'
 }
 
 /** `type` of the change and reset requests: "1" login, "2" fund. */

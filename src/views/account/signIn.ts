@@ -1,13 +1,13 @@
 // What every successful sign-in does, whichever way the user signed in.
 import { router } from '@/app/router'
-import type { SavedAccount, UserInfo } from '@/api/types'
-import { useRouteStore, useUserInfoStore } from '@/core/stores'
+import { refreshUserRecord, type SavedAccountExtra } from '@/composables/useUserRecord'
+import { useKeepAlive } from '@/composables/useKeepAlive'
+import { useUserInfoStore } from '@/core/stores'
+
+export type { SavedAccountExtra }
 
 /** Delay between storing the token and opening the home tab. */
 export const HOME_DELAY_MS = 200
-
-/** The extra record of a password sign-in, saved as an account once the user record arrives. */
-export type SavedAccountExtra = Omit<SavedAccount, keyof UserInfo> & Partial<SavedAccount>
 
 /** The session token in a sign-in reply's `data` ('' when there is none). */
 export function tokenOf(data: unknown): string {
@@ -25,11 +25,11 @@ export function tokenOf(data: unknown): string {
  */
 export function completeSignIn(token: string, extra?: SavedAccountExtra, signedInEmail: string = extra?.account ?? ''): void {
   const user = useUserInfoStore()
-  useRouteStore().setInclude()
+  useKeepAlive().clear()
   user.setPwd({ token })
   const email = signedInEmail.trim()
   user.setUserInfo(email === '' ? {} : { email })
-  void user.getUserInfo(extra)
+  void refreshUserRecord(extra)
   setTimeout(() => {
     void router.replace('/')
   }, HOME_DELAY_MS)

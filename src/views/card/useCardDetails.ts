@@ -6,6 +6,7 @@ import type { Card } from '@/api/types'
 import { showFailToast, showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { buildFrameAddress, detailsAccepted, isIssuerAddress, replyText } from './cardView'
+import { createLatest } from '@/composables/useLatestReply'
 
 export interface DetailsSheetState {
   show: boolean
@@ -16,10 +17,10 @@ export interface DetailsSheetState {
 
 export function useCardDetails(issuerOrigin: string | undefined = import.meta.env.VITE_CARD_ISSUER_ORIGIN) {
   const sheet = reactive<DetailsSheetState>({ show: false, loading: false, url: '', card: null })
-  let seq = 0
+  const latest = createLatest()
 
   async function open(card: Partial<Card>, code: string): Promise<void> {
-    const mine = ++seq
+    const mine = latest.take()
     const closeLoading = showLoadToast()
     let reply: Awaited<ReturnType<typeof getCardDetails>>
     try {
@@ -33,7 +34,7 @@ export function useCardDetails(issuerOrigin: string | undefined = import.meta.en
       return
     }
     closeLoading()
-    if (mine !== seq) return
+    if (!latest.isCurrent(mine)) return
     if (!detailsAccepted(reply?.code)) {
       showFailToast(replyText(reply) || t('操作失败'))
       return
@@ -53,7 +54,7 @@ export function useCardDetails(issuerOrigin: string | undefined = import.meta.en
   }
 
   function close(): void {
-    seq += 1
+    latest.drop()
     Object.assign(sheet, { show: false, loading: false, url: '', card: null })
   }
 

@@ -6,6 +6,7 @@ import type { Banner, Notice } from '@/api/types'
 import { showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { bannersOf, splitCards, type TileCard } from './cardView'
+import { createLatest } from '@/composables/useLatestReply'
 
 export function useMyCards() {
   const virtualCards = ref<TileCard[]>([])
@@ -14,14 +15,14 @@ export function useMyCards() {
   const notices = ref<Notice[]>([])
   const refreshing = ref(false)
   // only the newest card list lands, whatever order the replies come back in
-  let listSeq = 0
+  const lists = createLatest()
 
   async function loadCards(withToast: boolean): Promise<void> {
-    const seq = ++listSeq
+    const seq = lists.take()
     const closeLoading = withToast ? showLoadToast() : undefined
     try {
       const res = await getCardList({})
-      if (seq === listSeq && res.code === 1) {
+      if (lists.isCurrent(seq) && res.code === 1) {
         const { virtual, physical } = splitCards(res.data)
         virtualCards.value = virtual
         physicalCards.value = physical
@@ -30,7 +31,7 @@ export function useMyCards() {
     } catch {
       // the client's failure toast reports it; the screen keeps what it had
     } finally {
-      if (seq === listSeq) refreshing.value = false
+      if (lists.isCurrent(seq)) refreshing.value = false
       // closes only while our toast is still the one showing
       closeLoading?.()
     }

@@ -1,6 +1,5 @@
 // Which coin and which network a wallet screen selects when a list arrives.
 import type { Chain, WalletRow } from '@/api/wallet'
-export { queryText, type QueryValue } from '@/composables/useQueryValue'
 
 type Id = number | string
 

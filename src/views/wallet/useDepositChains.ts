@@ -7,7 +7,7 @@ import { getWalletChain, getWalletCoin, type Chain, type Coin } from '@/api/wall
 import { showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { pickChain } from './chainPick'
-import { createLatest } from '../../composables/useLatestReply'
+import { createLatest } from '@/composables/useLatestReply'
 import { qrDataUrl } from './qr'
 
 export interface DepositQuery {

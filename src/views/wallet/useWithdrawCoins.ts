@@ -6,7 +6,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getWalletBalance, getWalletChain, type Chain, type WalletRow } from '@/api/wallet'
 import { showLoadToast } from '@/components/toast'
 import { openChains, pickChain, pickCoinRow, rowForQuery, type BareCoin } from './chainPick'
-import { createLatest } from '../../composables/useLatestReply'
+import { createLatest } from '@/composables/useLatestReply'
 
 export type SelectedCoin = WalletRow | BareCoin
 

@@ -1,0 +1,106 @@
+// The shared composables every screen builds on.
+import { createApp, nextTick, ref } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useCodeCountdown } from '@/composables/useCodeCountdown'
+import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
+import { useKeepAlive } from '@/composables/useKeepAlive'
+import { createLatest } from '@/composables/useLatestReply'
+import { usePopupModel } from '@/composables/usePopupModel'
+
+afterEach(() => vi.useRealTimers())
+
+describe('createLatest', () => {
+  it('only the newest ticket counts; drop makes every ticket stale; current joins the latest', () => {
+    const latest = createLatest()
+    const first = latest.take()
+    const second = latest.take()
+    expect([latest.isCurrent(first), latest.isCurrent(second)]).toEqual([false, true])
+    expect(latest.current()).toBe(second)
+    latest.drop()
+    expect(latest.isCurrent(second)).toBe(false)
+    expect(latest.isCurrent(latest.current())).toBe(true)
+  })
+})
+
+describe('useGuardedSubmit', () => {
+  it('drops a second run while the first is on its way, and frees itself after a failure', async () => {
+    const { busy, run } = useGuardedSubmit()
+    let finish: (value: string) => void = () => {}
+    const task = vi.fn(() => new Promise<string>((resolve) => (finish = resolve)))
+    const first = run(task)
+    expect(busy.value).toBe(true)
+    await expect(run(task)).resolves.toBeUndefined()
+    expect(task).toHaveBeenCalledTimes(1)
+    finish('sent')
+    await expect(first).resolves.toBe('sent')
+    expect(busy.value).toBe(false)
+    await expect(run(() => Promise.reject(new Error('network')))).rejects.toThrow('network')
+    expect(busy.value).toBe(false)
+    await expect(run(() => 'again')).resolves.toBe('again')
+  })
+})
+
+describe('usePopupModel', () => {
+  it.each<[string, boolean[], number, number, boolean]>([
+    // what the model goes through after the start value, opens, closes, shown at the end
+    ['closed at the start, opened and closed', [false, true, false], 1, 1, false],
+    ['open at the start', [true], 1, 0, true],
+    ['open at the start, then closed twice over', [true, false, false], 1, 1, false],
+    ['opened twice over', [false, true, true], 1, 0, true],
+  ])('%s', async (_name, values, opens, closes, shown) => {
+    const model = ref(values[0])
+    const onOpen = vi.fn()
+    const onClose = vi.fn()
+    const { show } = usePopupModel(() => model.value, onClose, onOpen)
+    for (const value of values.slice(1)) {
+      model.value = value
+      await nextTick()
+    }
+    expect([onOpen.mock.calls.length, onClose.mock.calls.length, show.value]).toEqual([opens, closes, shown])
+  })
+
+  it("the popup's own close runs onClose once", () => {
+    const onClose = vi.fn()
+    const { show, close } = usePopupModel(() => true, onClose)
+    close()
+    close()
+    expect([show.value, onClose.mock.calls.length]).toEqual([false, 1])
+  })
+})
+
+describe('useKeepAlive', () => {
+  it('keeps a name once, releases it and clears the list', () => {
+    const pinia = createPinia()
+    createApp({}).use(pinia)
+    setActivePinia(pinia)
+    const keepAlive = useKeepAlive()
+    keepAlive.keep('qbtx')
+    keepAlive.keep('qbtx', 'qbcz')
+    expect([keepAlive.isKept('qbtx'), keepAlive.isKept('qbcz')]).toEqual([true, true])
+    keepAlive.release('qbtx')
+    expect([keepAlive.isKept('qbtx'), keepAlive.isKept('qbcz')]).toEqual([false, true])
+    keepAlive.clear()
+    expect(keepAlive.isKept('qbcz')).toBe(false)
+  })
+})
+
+describe('useCodeCountdown', () => {
+  it('counts down whole seconds to 0 and starts again from the top', () => {
+    vi.useFakeTimers()
+    const { seconds, start, stop } = useCodeCountdown(3)
+    start()
+    expect(seconds.value).toBe(3)
+    vi.advanceTimersByTime(2000)
+    expect(seconds.value).toBe(1)
+    start()
+    expect(seconds.value).toBe(3)
+    vi.advanceTimersByTime(10_000)
+    expect(seconds.value).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+    start()
+    stop()
+    vi.advanceTimersByTime(5000)
+    expect(seconds.value).toBe(3)
+  })
+})
