@@ -135,6 +135,14 @@ describe('recharge sheet', () => {
     expect(text(w, 'cz-rate')).toBe('2%')
   })
 
+  it('asks for the preview with the coin first, then the amount', async () => {
+    api.getWalletCoin.mockResolvedValue(ok(COINS))
+    api.cardPreview.mockResolvedValue(ok({ fee_rate: '1.5', balance: '500' }))
+    mountSheet(cz, { modelValue: true, data: CARD })
+    await flushPromises()
+    expect(Object.keys(api.cardPreview.mock.calls[0][0])).toEqual(['pay_coin_id', 'pay_amount'])
+  })
+
   it('without a coin that may pay a recharge the picker stays empty and the preview goes without a coin', async () => {
     api.getWalletCoin.mockResolvedValue(ok([COINS[2]]))
     api.cardPreview.mockResolvedValue(ok({ fee_rate: '1.5' }))
