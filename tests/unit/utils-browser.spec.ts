@@ -63,19 +63,20 @@ describe('openOutside', () => {
     ['   ', null, true],
     [null, null, true],
     [undefined, null, true],
-    ['javascript:alert(1)', null, false],
-    ['data:text/html,<b>x</b>', null, false],
-    ['file:///etc/passwd', null, false],
-    ['tg://resolve?domain=x', null, false],
-    ['//evil.test/x', null, false],
-    ['/relative/path', null, false],
+    // refused links say so too
+    ['javascript:alert(1)', null, true],
+    ['data:text/html,<b>x</b>', null, true],
+    ['file:///etc/passwd', null, true],
+    ['tg://resolve?domain=x', null, true],
+    ['//evil.test/x', null, true],
+    ['/relative/path', null, true],
   ])('%j', (link, opened, toast) => {
     const result = openOutside(link)
     expect(result).toBe(opened !== null)
     if (opened === null) expect(open).not.toHaveBeenCalled()
     else expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer')
     expect(showTextToast).toHaveBeenCalledTimes(toast ? 1 : 0)
-    if (toast) expect(showTextToast.mock.calls[0][0]).toBeTypeOf('string')
+    if (toast) expect(showTextToast).toHaveBeenCalledWith('Link not found')
   })
 })
 

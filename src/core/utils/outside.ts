@@ -14,17 +14,16 @@ export function httpAddress(url: string): string | null {
 
 /**
  * Opens a link outside the app: the native runtime's external browser, else a new window without
- * opener and referrer. An empty link toasts "链接不存在"; anything but http(s) is refused.
- * Returns whether something was opened.
+ * opener and referrer. Anything but an absolute http(s) address (an empty link included) is refused
+ * with the toast "链接不存在". Returns whether something was opened.
  */
 export function openOutside(url: string | null | undefined): boolean {
   const link = typeof url === 'string' ? url.trim() : ''
-  if (link === '') {
+  const address = link === '' ? null : httpAddress(link)
+  if (address === null) {
     showTextToast(t('链接不存在'))
     return false
   }
-  const address = httpAddress(link)
-  if (address === null) return false
   platform.openExternal(address)
   return true
 }
