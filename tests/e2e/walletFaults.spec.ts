@@ -1,6 +1,6 @@
 // The withdrawal form against hand-overs, timers and replies that come at the wrong moment.
 import type { Page } from '@playwright/test'
-import { expect, resetServer, signInAs, test } from './support/api'
+import { DEMO, expect, forgetRequests, lastEmailCode, receivedRequests, resetServer, signInAs, test } from './support/api'
 
 test.beforeEach(async ({ page }) => {
   await resetServer()
@@ -27,4 +27,47 @@ test('a "withdraw again" record that never reached the form does not fill a late
   await expect(page.getByTestId('withdraw-record').first()).toBeVisible()
   await page.goBack()
   await expect(input(page, 'address')).toHaveValue('')
+})
+
+async function typePassword(page: Page, digits: string) {
+  const popup = page.getByTestId('pwd-popup')
+  await expect(popup).toBeVisible()
+  for (const digit of digits) await popup.locator('.van-key').filter({ hasText: new RegExp(`^${digit}$`) }).tap()
+}
+
+/** Fills the form with a valid withdrawal of `amount` USDT, the e-mail code read back from the stand-in. */
+async function fillWithdrawal(page: Page, amount: string) {
+  await page.goto('/#/qbtx')
+  await expect(page.getByTestId('networks').locator('.network.active')).toHaveText('TRC20')
+  await input(page, 'address').fill('TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7')
+  await input(page, 'amount').fill(amount)
+  await forgetRequests()
+  await page.getByTestId('send-code').tap()
+  await expect.poll(() => lastEmailCode(DEMO.email, 'withdraw')).toMatch(/^\d{6}$/)
+  await input(page, 'email-code').fill((await lastEmailCode(DEMO.email, 'withdraw'))!)
+  await input(page, 'google-code').fill('246810')
+  await page.getByTestId('confirm').tap()
+}
+
+test('the balance reload after a withdrawal does not fire once the user has left the form, and runs on return', async ({ page }) => {
+  await fillWithdrawal(page, '100')
+  await expect(page.getByTestId('pwd-popup')).toBeVisible()
+  // from here on the page's timers run only when the test says so
+  await page.clock.install()
+  await typePassword(page, DEMO.fundPassword)
+  await expect.poll(async () => (await receivedRequests('/api/v1/wallet/withdraw', 'POST')).length).toBe(1)
+  await expect(input(page, 'amount')).toHaveValue('')
+  await page.getByTestId('open-records').tap()
+  await expect(page).toHaveURL(/#\/qbtxjl$/)
+  const balanceLoads = async () => (await receivedRequests('/api/v1/wallet/balance')).length
+  const before = await balanceLoads()
+  await page.clock.runFor(3000)
+  await expect(page.getByTestId('withdraw-record').first()).toBeVisible()
+  expect(await balanceLoads()).toBe(before)
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+
+  // back on the form the balances come again
+  await page.goBack()
+  await expect.poll(balanceLoads).toBe(before + 1)
+  await expect(page.getByTestId('coin-strip').locator('.coin-tile.active')).toContainText('12480')
 })
