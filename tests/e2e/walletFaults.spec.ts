@@ -71,3 +71,23 @@ test('the balance reload after a withdrawal does not fire once the user has left
   await expect.poll(balanceLoads).toBe(before + 1)
   await expect(page.getByTestId('coin-strip').locator('.coin-tile.active')).toContainText('12480')
 })
+
+test('a deposit record without a transaction hash offers no explorer link', async ({ page }) => {
+  const opened: string[] = []
+  await page.exposeFunction('__opened', (url: string) => opened.push(url))
+  await page.addInitScript(() => {
+    window.open = (url?: string | URL) => {
+      void (window as unknown as { __opened(u: string): void }).__opened(String(url))
+      return null
+    }
+  })
+  await page.goto('/#/qbczjl')
+  // the fifth seeded deposit has no hash yet, the first one has
+  const bare = page.locator('[data-testid="deposit-record"][data-id="5"]')
+  await expect(bare).toBeVisible()
+  await expect(bare.getByTestId('explorer')).toHaveCount(0)
+  const hashed = page.locator('[data-testid="deposit-record"][data-id="1"]')
+  await hashed.getByTestId('explorer').tap()
+  await expect.poll(() => opened).toHaveLength(1)
+  expect(opened[0]).toMatch(/^https?:\/\/.+[0-9a-f]{16,}$/)
+})
