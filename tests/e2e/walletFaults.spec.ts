@@ -1,6 +1,8 @@
 // The withdrawal form against hand-overs, timers and replies that come at the wrong moment.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, forgetRequests, lastEmailCode, receivedRequests, resetServer, signInAs, test } from './support/api'
+import {
+  DEMO, apiCall, expect, forgetRequests, lastEmailCode, receivedRequests, resetServer, scriptReply, signInAs, test,
+} from './support/api'
 
 test.beforeEach(async ({ page }) => {
   await resetServer()
@@ -90,4 +92,17 @@ test('a deposit record without a transaction hash offers no explorer link', asyn
   await hashed.getByTestId('explorer').tap()
   await expect.poll(() => opened).toHaveLength(1)
   expect(opened[0]).toMatch(/^https?:\/\/.+[0-9a-f]{16,}$/)
+})
+
+test('a bound network whose platform address is empty offers no copy button', async ({ page }) => {
+  await page.goto('/#/qbcz?coin_id=1&symbol=USDT')
+  const copy = page.getByTestId('copy-address')
+  await expect(copy).toBeVisible()
+  // the same bound network, its platform address missing from the reply
+  const { body } = await apiCall<Array<Record<string, unknown>>>('GET', '/api/v1/wallet/chain', { coin_id: 1 }, { token: DEMO.token })
+  await scriptReply('/api/v1/wallet/chain', { code: 1, msg: '', data: body.data.map((row) => ({ ...row, address: '' })) })
+  await page.reload()
+  await expect(page.getByTestId('bound-address')).toBeVisible()
+  await expect(page.getByTestId('platform-address')).toHaveText('')
+  await expect(copy).toHaveCount(0)
 })
