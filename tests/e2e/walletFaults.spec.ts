@@ -106,3 +106,16 @@ test('a bound network whose platform address is empty offers no copy button', as
   await expect(page.getByTestId('platform-address')).toHaveText('')
   await expect(copy).toHaveCount(0)
 })
+
+test('a withdrawal that got no reply says its outcome is unknown and points to the records', async ({ page }) => {
+  await fillWithdrawal(page, '100')
+  // the request leaves, the reply never comes back
+  await page.route('**/api/v1/wallet/withdraw', (route) => route.abort('timedout'))
+  await typePassword(page, DEMO.fundPassword)
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('outcome is unknown')
+  // the form is kept as it was
+  await expect(input(page, 'amount')).toHaveValue('100')
+  await dialog.getByRole('button', { name: 'Send Records' }).tap()
+  await expect(page).toHaveURL(/#\/qbtxjl$/)
+})

@@ -7,6 +7,7 @@ import { createHttp, type HttpDeps } from './client'
 
 export type { ApiEnvelope, HttpClient, RequestOptions } from './client'
 export { signRequest } from './sign'
+export { outcomeUnknown } from './outcome'
 
 /** What the client reads from the app; every request reads it afresh. */
 export const clientDeps: HttpDeps = {
