@@ -36,6 +36,5 @@ declare module 'vue' {
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
-    VersionCom: typeof import('@/components/version/VersionCom.vue')['default']
   }
 }

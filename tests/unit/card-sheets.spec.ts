@@ -135,6 +135,77 @@ describe('recharge sheet', () => {
     expect(text(w, 'cz-rate')).toBe('2%')
   })
 
+  it('asks for the preview with the coin first, then the amount', async () => {
+    api.getWalletCoin.mockResolvedValue(ok(COINS))
+    api.cardPreview.mockResolvedValue(ok({ fee_rate: '1.5', balance: '500' }))
+    mountSheet(cz, { modelValue: true, data: CARD })
+    await flushPromises()
+    expect(Object.keys(api.cardPreview.mock.calls[0][0])).toEqual(['pay_coin_id', 'pay_amount'])
+  })
+
+  it('inside the throttle window confirming waits for the chosen coin\'s own quote', async () => {
+    api.getWalletCoin.mockResolvedValue(ok(COINS))
+    api.cardPreview
+      .mockResolvedValueOnce(ok({ fee_rate: '1', balance: '500' })) // USDT on opening
+      .mockResolvedValueOnce(ok({ fee_rate: '2', balance: '1' })) // BTC, at once
+      .mockResolvedValueOnce(ok({ fee_rate: '1', balance: '500' })) // USDT again, asked for by the confirm
+    api.cardRecharge.mockResolvedValue(ok(null, '充值成功'))
+    const w = mountSheet(cz, { modelValue: true, data: CARD })
+    await flushPromises()
+    const popover = w.findComponent({ name: 'van-popover' })
+    popover.vm.$emit('select', { id: 2 })
+    await flushPromises()
+    popover.vm.$emit('select', { id: 1 }) // held back by the throttle
+    await w.find('[data-testid="cz-quick-100"]').trigger('click')
+    await w.find('[data-testid="cz-submit"]').trigger('click')
+    await flushPromises()
+    expect(toasts.text).not.toHaveBeenCalledWith('余额不足')
+    expect(api.cardPreview).toHaveBeenCalledTimes(3)
+    expect(api.cardPreview).toHaveBeenLastCalledWith({ pay_coin_id: 1, pay_amount: '100' })
+    const pwd = w.findComponent({ name: 'pwd' })
+    expect(pwd.props('modelValue')).toBe(true)
+    // the held-back call was folded into the one the confirm made
+    vi.advanceTimersByTime(1000)
+    expect(api.cardPreview).toHaveBeenCalledTimes(3)
+    pwd.vm.$emit('confirm', '123456')
+    await flushPromises()
+    expect(api.cardRecharge).toHaveBeenCalledWith({ card_id: 1, pay_password: '123456', pay_coin_id: 1, pay_amount: '100' })
+  })
+
+  it('a coin the confirm is still waiting for does not open the password with another coin\'s quote', async () => {
+    api.getWalletCoin.mockResolvedValue(ok(COINS))
+    const btc = deferred()
+    api.cardPreview.mockResolvedValueOnce(ok({ fee_rate: '1', balance: '500' })).mockReturnValueOnce(btc.promise)
+    const w = mountSheet(cz, { modelValue: true, data: CARD })
+    await flushPromises()
+    w.findComponent({ name: 'van-popover' }).vm.$emit('select', { id: 2 })
+    await w.find('[data-testid="cz-quick-100"]').trigger('click')
+    await w.find('[data-testid="cz-submit"]').trigger('click')
+    await flushPromises()
+    expect(w.findComponent({ name: 'pwd' }).props('modelValue')).toBe(false)
+    btc.resolve(ok({ fee_rate: '2', balance: '1' }))
+    await flushPromises()
+    expect(api.cardPreview).toHaveBeenCalledTimes(2)
+    expect(toasts.text).toHaveBeenLastCalledWith('余额不足')
+    expect(w.findComponent({ name: 'pwd' }).props('modelValue')).toBe(false)
+  })
+
+  it('with no coin that can pay, confirming says so and sends nothing', async () => {
+    api.getWalletCoin.mockResolvedValue(ok([COINS[2]]))
+    api.cardPreview.mockResolvedValue(ok({ fee_rate: '1.5', balance: '500' }))
+    const w = mountSheet(cz, { modelValue: true, data: CARD })
+    await flushPromises()
+    await w.find('[data-testid="cz-quick-100"]').trigger('click')
+    await w.find('[data-testid="cz-submit"]').trigger('click')
+    await flushPromises()
+    expect(toasts.text).toHaveBeenLastCalledWith('没有可用于充值的币种')
+    const pwd = w.findComponent({ name: 'pwd' })
+    expect(pwd.props('modelValue')).toBe(false)
+    pwd.vm.$emit('confirm', '123456')
+    await flushPromises()
+    expect(api.cardRecharge).not.toHaveBeenCalled()
+  })
+
   it('without a coin that may pay a recharge the picker stays empty and the preview goes without a coin', async () => {
     api.getWalletCoin.mockResolvedValue(ok([COINS[2]]))
     api.cardPreview.mockResolvedValue(ok({ fee_rate: '1.5' }))

@@ -5,6 +5,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHttp, FORM_CONTENT_TYPE, REQUEST_TIMEOUT, type HttpDeps } from '@/core/http/client'
+import { outcomeUnknown } from '@/core/http/outcome'
 import { signRequest } from '@/core/http/sign'
 
 const KEY = 'unit-signing-key-0123456789abcdefghi'
@@ -187,5 +188,36 @@ describe('reply handling', () => {
     await client().http.post('/api/v1/x', { a: 1 }, { 'content-type': 'application/json' })
     expect(seen[0].headers['content-type']).toBe(FORM_CONTENT_TYPE)
     expect(seen[0].body).toBe('a=1')
+  })
+})
+
+describe('whether a failed request may still have been carried out', () => {
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a time-out', () => {
+      replies.set('/api/v1/slow', 'stall')
+      return client({ timeout: 80 }).http.post('/api/v1/slow', { a: 1 })
+    }, true],
+    ['a connection that breaks before the reply', () => {
+      replies.set('/api/v1/cut', 'stall')
+      server.once('request', (req) => req.on('end', () => setImmediate(() => req.socket.destroy())))
+      return client().http.post('/api/v1/cut', { a: 1 })
+    }, true],
+    ['an HTTP error status', () => {
+      replies.set('/api/v1/broken', { status: 500, body: '{"code":0,"msg":"boom"}' })
+      return client().http.post('/api/v1/broken', { a: 1 })
+    }, false],
+    ['a request the app cancelled', () => {
+      replies.set('/api/v1/slow', 'stall')
+      const { instance } = client()
+      const controller = new AbortController()
+      const pending = instance.post('/api/v1/slow', { a: 1 }, { signal: controller.signal })
+      setTimeout(() => controller.abort(), 20)
+      return pending
+    }, false],
+    ['no request error at all', () => Promise.reject(new Error('thrown by the screen')), false],
+  ])('%s', async (_name, request, unknown) => {
+    const error = await request().then(() => null, (e: unknown) => e)
+    expect(error).not.toBeNull()
+    expect(outcomeUnknown(error)).toBe(unknown)
   })
 })

@@ -56,6 +56,7 @@ async function bundle(): Promise<string> {
 }
 
 const hasChrome = existsSync(CHROME)
+const APP_ORIGIN = 'https://app.dedir.test'
 
 beforeAll(async () => {
   if (!hasChrome) return
@@ -63,7 +64,9 @@ beforeAll(async () => {
   browser = launched
   page = await browser.newPage()
   page.on('pageerror', (error) => { throw error })
-  await page.setContent('<!doctype html><html><body></body></html>')
+  // served from an origin of its own, so links can be told apart as the app's own or outside
+  await page.route(`${APP_ORIGIN}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }))
+  await page.goto(`${APP_ORIGIN}/index.html`)
   await page.addScriptTag({ content: code })
 }, 60_000)
 
@@ -125,11 +128,20 @@ describe.skipIf(!hasChrome)('sanitizeHtml in Chromium', () => {
         tag: 'a', attrs: { href, target: '_blank', rel: 'noopener noreferrer' }, text: 'abcd'[i],
       })))
     }],
-    ['formatting stays', '<p style="color: red;"><strong>1</strong><br><img src="/upload/a.png" alt="a"></p><ul><li>x</li></ul>', ({ elements }) => {
+    ['formatting stays, inline styles go', '<p style="color: red;"><strong>1</strong><br><img src="/upload/a.png" alt="a"></p><ul><li>x</li></ul>', ({ elements }) => {
       expect(elements.map((e) => e.tag)).toEqual(['p', 'strong', 'br', 'img', 'ul', 'li'])
-      expect(elements[0].attrs.style).toBe('color: red;')
+      expect(elements[0].attrs).toEqual({})
       expect(elements[3].attrs).toEqual({ src: '/upload/a.png', alt: 'a' })
     }],
+    ['controls, image maps and overlays are dropped',
+      '<div style="position:fixed;inset:0;z-index:9999">x</div><input type="password" name="pwd"><button>Pay</button>' +
+      '<textarea>t</textarea><select><option>o</option></select><img src="/a.png" usemap="#m"><map name="m"><area href="https://x.test" shape="default"></map>' +
+      '<svg><rect style="position:fixed" width="10" height="10"></rect></svg><a href="https://x.test/ok">link</a>',
+      ({ elements }) => {
+        expect(elements.map((e) => e.tag).filter((tag) => ['input', 'button', 'textarea', 'select', 'option', 'map', 'area'].includes(tag))).toEqual([])
+        expect(elements.filter((e) => 'style' in e.attrs)).toEqual([])
+        expect(elements.map((e) => e.tag)).toEqual(['div', 'img', 'svg', 'rect', 'a'])
+      }],
   ])('%s', async (_name, html, check) => {
     check(await clean(html))
   })
@@ -154,5 +166,46 @@ describe.skipIf(!hasChrome)('sanitizeHtml in Chromium', () => {
     expect(result.opened).toEqual([['https://dedir.test/x', '_blank', 'noopener,noreferrer']])
     expect(result.html).toBe('<section class="safe-html"><img src="x"><a>x</a></section>')
     expect(result.refusedTag).toBe('DIV')
+  })
+
+  it.each([
+    ['an SVG link (xlink:href)', '<svg width="40" height="40"><a xlink:href="https://evil.test/svg"><rect width="40" height="40"></rect></a></svg>', 'rect', 'https://evil.test/svg'],
+    ['an SVG link (href)', '<svg width="40" height="40"><a href="https://evil.test/svg2"><rect width="40" height="40"></rect></a></svg>', 'rect', 'https://evil.test/svg2'],
+    ['a protocol-relative link', '<a href="//evil.test/p"><span>go</span></a>', 'span', 'https://evil.test/p'],
+    ['a plain http link', '<a href="http://evil.test/h">go</a>', 'a', 'http://evil.test/h'],
+  ])('SafeHtml opens %s outside and keeps the app window', async (_name, html, selector, expected) => {
+    const result = await page.evaluate(async ([markup, pick]) => {
+      const w = window as unknown as { __fixture: { mount(html: string): Promise<HTMLElement> } }
+      const opened: unknown[] = []
+      window.open = (...args: unknown[]) => { opened.push(args[0]); return null }
+      const host = await w.__fixture.mount(markup)
+      const target = host.querySelector(pick)
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+      target?.dispatchEvent(event)
+      return { found: target !== null, opened, kept: event.defaultPrevented, href: location.href }
+    }, [html, selector] as const)
+    expect(result.found).toBe(true)
+    expect(result.opened).toEqual([expected])
+    expect(result.kept).toBe(true)
+    expect(result.href).toBe(`${APP_ORIGIN}/index.html`)
+  })
+
+  it('SafeHtml leaves the app\'s own addresses and mail links to the page', async () => {
+    const result = await page.evaluate(async () => {
+      const w = window as unknown as { __fixture: { mount(html: string): Promise<HTMLElement> } }
+      const opened: unknown[] = []
+      window.open = (...args: unknown[]) => { opened.push(args[0]); return null }
+      const host = await w.__fixture.mount('<a href="#/notice?id=2">own</a><a href="mailto:a@b.c">mail</a>')
+      // a listener on the document sees the tap after SafeHtml has had its say, and keeps the fixture where it is
+      const passed = [...host.querySelectorAll('a')].map((a) => {
+        let prevented = true
+        document.addEventListener('click', (e) => { prevented = e.defaultPrevented; e.preventDefault() }, { once: true })
+        a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+        return !prevented
+      })
+      return { opened, passed }
+    })
+    expect(result.opened).toEqual([])
+    expect(result.passed).toEqual([true, true])
   })
 })

@@ -82,7 +82,9 @@ describe('openOutside', () => {
     ['https://t.me/dedir', true, 0],
     ['  ', false, 1],
     [null, false, 1],
-    ['javascript:alert(1)', false, 0],
+    // a refused link says so too
+    ['javascript:alert(1)', false, 1],
+    ['//evil.test/x', false, 1],
   ])('from a screen: %j', (link, opened, toasts) => {
     expect(openOutside(link)).toBe(opened)
     expect(showTextToast).toHaveBeenCalledTimes(toasts)

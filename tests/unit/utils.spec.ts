@@ -22,9 +22,12 @@ describe('getIconUrl', () => {
     [undefined, ''],
     [null, ''],
     ['/upload/a.png', `${IMG}/upload/a.png`],
-    ['http://cdn.example.test/a.png', `${IMG}http://cdn.example.test/a.png`], // only "https" marks a full address
+    ['http://cdn.example.test/a.png', `${IMG}http://cdn.example.test/a.png`], // only "https://" marks a full address
     ['https://cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
-    ['/img?src=https-mirror', '/img?src=https-mirror'],
+    // a relative path that merely contains "https" is still a path on the image server
+    ['/upload/https_banner.png', `${IMG}/upload/https_banner.png`],
+    ['/img?src=https-mirror', `${IMG}/img?src=https-mirror`],
+    ['xhttps://cdn.example.test/a.png', `${IMG}xhttps://cdn.example.test/a.png`],
   ])('%j -> %j', (path, url) => {
     expect(getIconUrl(path)).toBe(url)
   })

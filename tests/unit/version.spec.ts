@@ -233,9 +233,12 @@ describe('update checker', () => {
     ['a plain http address', 'http://cdn.example.com/app.apk', 'https://img.example.com'],
     ['an image-server path on a plain http base', '/app/update.apk', 'http://img.example.com'],
     ['no address at all', '', 'https://img.example.com'],
+    ['a protocol-relative address', '//cdn.example.com/app.apk', 'https://img.example.com'],
+    ['a javascript: address', 'javascript:alert(1)', 'https://img.example.com'],
   ])('never fetches %s and reports a failed download', async (_name, link, base) => {
     const { checker, deps, runtime } = setup({ data: { versionCode: '120', androidLink: link } })
-    deps.resolveUrl = (path: string) => (path && !path.includes('https') && !path.startsWith('http:') ? base + path : path)
+    // the image server's prefix goes in front of anything not starting "https://", as getIconUrl does
+    deps.resolveUrl = (path: string) => (path.startsWith('https://') ? path : base + path)
     await checker.getVersion()
     vi.useFakeTimers()
     await checker.startUpdate()

@@ -7,8 +7,8 @@ import {
   buildTempRecord,
   canPostpone,
   downloadPercent,
-  isDownloadable,
   isNewerVersion,
+  packageUrl,
   progressSizes,
   type VersionRecord,
 } from './versionRules'
@@ -159,8 +159,8 @@ export function useVersionCheck(deps: VersionCheckDeps) {
   async function startUpdate() {
     if (downloading.value) return
     downloading.value = true
-    const url = deps.resolveUrl(record.value.androidLink ?? '')
-    if (!isDownloadable(url)) {
+    const url = packageUrl(record.value.androidLink ?? '', deps.resolveUrl)
+    if (url === null) {
       failDownload()
       return
     }

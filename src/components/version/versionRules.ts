@@ -32,6 +32,18 @@ export function isDownloadable(url: string): boolean {
   return url.startsWith('https://')
 }
 
+/**
+ * The address to download `link` from, or null when it must not be fetched. A link that names its own
+ * scheme (or host, "//…") is judged as the server sent it, so an "http://" link never turns into a
+ * path on an https image server; a bare path is resolved first and the result must be https.
+ */
+export function packageUrl(link: string, resolve: (path: string) => string): string | null {
+  if (!link) return null
+  const absolute = /^[a-z][a-z\d+.-]*:/i.test(link) || link.startsWith('//')
+  const url = absolute ? link : resolve(link)
+  return isDownloadable(url) ? url : null
+}
+
 /** Progress in percent: 0 before the size is known, 100 when complete, else one decimal. */
 export function downloadPercent(downloadedSize: number, totalSize: number): number | string {
   if (totalSize === 0) return 0

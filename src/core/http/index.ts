@@ -8,6 +8,7 @@ import { createHttp, type HttpDeps } from './client'
 
 export type { ApiEnvelope, HttpClient, RequestOptions } from './client'
 export { signRequest } from './sign'
+export { outcomeUnknown } from './outcome'
 
 /** The app's answers to a failed request, set once at start-up with `setHttpHooks`. */
 export interface HttpHooks {

@@ -2,7 +2,13 @@
 // agreements, release notes). Shown only through <SafeHtml>.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
-const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'base', 'link', 'meta']
+const FORBID_TAGS = [
+  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'base', 'link', 'meta',
+  // controls and image maps: server text must not draw its own password fields, buttons or hot spots
+  'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'map', 'area',
+]
+// inline styles could lay a full-screen fixed overlay over the app
+const FORBID_ATTR = ['srcdoc', 'style']
 
 // attributes whose value is an address
 const URL_ATTRS = new Set([
@@ -45,7 +51,10 @@ function getPurifier(): Purifier {
   return instance
 }
 
-/** Removes scripts, styles, frames, forms, event handlers and unsafe addresses from server HTML. */
+/**
+ * Removes scripts, styles (elements and attributes), frames, forms and their controls, image maps,
+ * event handlers and unsafe addresses from server HTML; formatting, pictures and links stay.
+ */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return ''
   const purify = getPurifier()
@@ -53,7 +62,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (!purify.isSupported) return ''
   return purify.sanitize(html, {
     FORBID_TAGS,
-    FORBID_ATTR: ['srcdoc'],
+    FORBID_ATTR,
     ALLOW_DATA_ATTR: false,
     // relative addresses and http(s)/mailto/tel only; the hook above also stops data: pictures
     ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,

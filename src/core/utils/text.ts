@@ -1,8 +1,8 @@
-/** Picture path from the server -> address on the image server; full https addresses pass through. */
+/** Picture path from the server -> address on the image server; an address starting "https://" passes through. */
 export function getIconUrl(path?: string | null, base: string = import.meta.env.VITE_IMAGE_BASE_URL ?? ''): string {
   if (path === undefined || path === null || path === '') return ''
   const text = String(path)
-  return text.includes('https') ? text : base + text
+  return text.startsWith('https://') ? text : base + text
 }
 
 /**
