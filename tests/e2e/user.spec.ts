@@ -45,8 +45,8 @@ test('the user centre follows a language switch; a level that is not a level rea
   // the server is asked in the new language from now on
   await page.reload()
   await expect(page.getByTestId('user-level')).toHaveText(en('高'))
-  const refreshes = await receivedRequests('/api/v1/refresh')
-  expect(refreshes.at(-1)?.headers['accept-language']).toBe('en-us')
+  // the stored record is drawn before the refresh goes out: wait for the refresh itself
+  await expect.poll(async () => (await receivedRequests('/api/v1/refresh')).at(-1)?.headers['accept-language']).toBe('en-us')
 
   // the refreshed record decides: a negative level is the lowest, on both screens
   await patchUser(DEMO.email, { account_level: -1, level_code: 'partner' })
