@@ -3,6 +3,7 @@ import {
   allAmount, availableText, checkTransfer, emptyTransferForm, receivedText, sendBody, transferFaultText, type TransferForm,
 } from '@/views/wallet/transferForm'
 import { asPagedList, transferRowView } from '@/views/wallet/transferRecords'
+import { explorerLink } from '@/views/wallet/explorerLink'
 
 const filled = (changes: Partial<TransferForm> = {}): TransferForm => ({
   ...emptyTransferForm(), to_email: 'second@dedir.test', email_code: '123456', amount: '10', coin_id: 1, ...changes,
@@ -101,5 +102,20 @@ describe('transfer records', () => {
 
   it('a refused page keeps its code and has no rows', () => {
     expect(asPagedList({ page: 1, pageSize: 15 }, { code: 0, msg: 'no', data: null })).toMatchObject({ code: 0, data: { data: [] } })
+  })
+})
+
+describe('explorer links', () => {
+  it.each<[string | undefined, string | undefined, string | null]>([
+    ['https://scan.example/tx/', 'abc123', 'https://scan.example/tx/abc123'],
+    ['http://127.0.0.1:3001/outside/explorer/tx/', 'ff', 'http://127.0.0.1:3001/outside/explorer/tx/ff'],
+    ['https://scan.example/tx/', '', null],
+    ['https://scan.example/tx/', '  ', null],
+    ['https://scan.example/tx/', undefined, null],
+    ['javascript:alert(1)//', 'abc', null],
+    ['', 'abc', null],
+    [undefined, 'https://evil.example/x', 'https://evil.example/x'],
+  ])('%s + %s', (prefix, hash, link) => {
+    expect(explorerLink(prefix, hash)).toBe(link)
   })
 })
