@@ -1,0 +1,1 @@
+import"./index-CZiWlpDG.js";import"./tab-CXqz-d2o.js";
