@@ -151,3 +151,22 @@ test('wallet events: another account reads its balance, no account disconnects',
   await expect(toast(page)).toContainText('已断开钱包连接')
   await expect(page.getByTestId('usdt-account')).toHaveText('未连接')
 })
+
+test('a custom node answers the reads; one that does not answer gives the warning and the wallet reads instead', async ({ page }) => {
+  await openPage(page)
+  await page.getByTestId('usdt-node').locator('input').fill(node.url)
+  await expect(page.getByText('✓ 已设置自定义RPC节点')).toBeVisible()
+  await connectMetaMask(page)
+  await expect(page.getByTestId('usdt-balance')).toHaveText('100 USDT')
+  // only the page's own node provider asks for the block number
+  expect(node.methods).toContain('eth_blockNumber')
+
+  await page.getByTestId('usdt-disconnect').tap()
+  await expect(page.getByTestId('usdt-node').locator('input')).toHaveValue(node.url)
+  await page.getByTestId('usdt-node').locator('input').fill('http://127.0.0.1:9/')
+  await page.getByTestId('usdt-connect').tap()
+  await page.locator('[data-wallet="metamask"]').tap()
+  await expect(toast(page)).toContainText('自定义RPC节点连接失败，将使用默认方式', { timeout: 10_000 })
+  await expect(toast(page)).toContainText('钱包连接成功')
+  await expect(page.getByTestId('usdt-balance')).toHaveText('100 USDT')
+})
