@@ -131,6 +131,16 @@ export function changeBalance(userId: number, coinId: number, delta: Decimal.Val
   return row.balance
 }
 
+/**
+ * A fresh bill row id, above every id in use and every id handed out, whichever way other
+ * route files took theirs.
+ */
+export function newBillId(): number {
+  const id = Math.max(state.ids.bills ?? 0, ...state.bills.map((b) => b.id)) + 1
+  state.ids.bills = id
+  return id
+}
+
 // --- cards -----------------------------------------------------------------------------------
 
 const HOME_STATUS: Record<CardLifecycle, number> = {

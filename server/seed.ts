@@ -1,6 +1,7 @@
 /** Seed data of the stand-in API server: the demo accounts and everything they see. */
 import { seedCardShop } from './cardSeed'
 import { hashSecret } from './security'
+import { seedWalletMoves } from './walletMovesSeed'
 import { seedWalletBook } from './walletSeed'
 import type {
   ApiKeyRecord, BillRecord, CardRecord, ChannelField, GuideState, Localized, NoticeRecord, RemittanceChannel,
@@ -453,9 +454,10 @@ export function seedState(): State {
     ],
     cardShop: seedCardShop(),
     walletBook: seedWalletBook(),
+    walletMoves: seedWalletMoves(),
     ids: {
       users: 2, sessions: 1, holders: 2, cards: 3, bills: 8, notices: 19, messages: 104, banners: 3,
-      recipients: 2, orders: 3, apiKeys: 1, lendLog: 5,
+      recipients: 2, orders: 3, apiKeys: 1, lendLog: 5, transfers: 2, savings: 8,
     },
   }
 }

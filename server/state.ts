@@ -6,6 +6,7 @@
 import type { CardShopState } from './cardSeed'
 import { newToken } from './security'
 import { seedState } from './seed'
+import type { WalletMoves } from './walletMovesSeed'
 import type { WalletBook } from './walletSeed'
 
 /** A text in the two languages the server answers in (picked by Accept-Language). */
@@ -97,6 +98,8 @@ export interface BillRecord {
   amount: string
   balance_after: string
   createdAt: number
+  /** what the bill shows; rows without one show their type's text */
+  remark?: Localized
 }
 
 export type NoticeCategory = 'system' | 'card' | 'agreement'
@@ -300,6 +303,8 @@ export interface State {
   cardShop: CardShopState
   /** wallet networks, bound deposit-source addresses, deposit and withdrawal records */
   walletBook: WalletBook
+  /** transfers between users, savings records and incomes */
+  walletMoves: WalletMoves
   /** last id handed out per table */
   ids: Record<string, number>
 }

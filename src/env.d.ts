@@ -15,5 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_BUSINESS_URL: string
   readonly VITE_CARD_ISSUER_ORIGIN: string
   readonly VITE_FAKE_PLATFORM: string
+  readonly VITE_BSC_RPC_EXAMPLE?: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }

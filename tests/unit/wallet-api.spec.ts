@@ -4,13 +4,14 @@ vi.mock('@/core/http', () => import('./support/httpStub'))
 import { http, clearHttpStub } from './support/httpStub'
 
 import * as wallet from '@/api/wallet'
+import * as savings from '@/api/savings'
 
 type Wrapper = (arg?: unknown) => Promise<unknown>
-const wrappers = wallet as unknown as Record<string, Wrapper>
+const wrappers = { ...wallet, ...savings } as unknown as Record<string, Wrapper>
 
 beforeEach(clearHttpStub)
 
-describe('wallet request wrappers', () => {
+describe('wallet and savings request wrappers', () => {
   it.each<[string, 'get' | 'post', string]>([
     ['getWalletBalance', 'get', '/api/v1/wallet/balance'],
     ['getWalletCoin', 'get', '/api/v1/wallet/coin'],
@@ -26,6 +27,10 @@ describe('wallet request wrappers', () => {
     ['getAddressList', 'get', '/api/v1/address/list'],
     ['addressBind', 'post', '/api/v1/address/bind'],
     ['addressUnbind', 'post', '/api/v1/address/unbind'],
+    ['getYuebaoAccount', 'get', '/api/v1/yuebao/account'],
+    ['yuebaoDeposit', 'post', '/api/v1/yuebao/deposit'],
+    ['yuebaoWithdraw', 'post', '/api/v1/yuebao/withdraw'],
+    ['getYuebaoLogs', 'get', '/api/v1/yuebao/logs'],
   ])('%s: %s %s, argument passed on unchanged', async (name, method, path) => {
     const arg = { a: '1' }
     const res = await wrappers[name](arg)

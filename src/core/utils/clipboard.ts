@@ -33,3 +33,14 @@ function copyBySelection(value: string): boolean {
     active?.focus()
   }
 }
+
+/** Reads the clipboard as text; '' when it is empty, unreadable or access is denied. Never rejects. */
+export async function readClipboardText(): Promise<string> {
+  const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
+  if (!clipboard || typeof clipboard.readText !== 'function') return ''
+  try {
+    return (await clipboard.readText()) ?? ''
+  } catch {
+    return ''
+  }
+}

@@ -1,7 +1,7 @@
 export { getIconUrl, ellipsisMiddle, trimZeros } from './text'
 export { formatDate } from './date'
 export { encryptJson, decryptJson, type EmptyRecord } from './storageCrypto'
-export { copyText } from './clipboard'
+export { copyText, readClipboardText } from './clipboard'
 export { openOutsideLink, httpAddress, type OutsideResult } from './outside'
 export { throttle, type Throttled } from './throttle'
 export { parseAmount, cut, round, type AmountResult, type AmountFault, type AmountRules } from './money'
