@@ -15,6 +15,7 @@
  *   POST   /__control/user                     {email, ...fields} changes a user (passwords given in clear are hashed)
  *   GET    /__control/totp?email=              {secret, code}: the authenticator code of the user's (pending) key
  *   GET    /__control/routes                   the registered endpoints
+ *   POST   /__control/card                     {id, lifecycle?, balance?} freezes, unfreezes or refills a card
  */
 import type { IncomingHttpHeaders } from 'node:http'
 import type { ServerConfig } from './config'
@@ -24,7 +25,7 @@ import { listRoutes } from './router'
 import { hashSecret, totp } from './security'
 import type { FieldRecord } from './signature'
 import { createSession, findUserByEmail, reset, state, userForToken } from './state'
-import type { GuideState } from './state'
+import type { CardLifecycle, GuideState } from './state'
 
 // --- scripted replies ------------------------------------------------------------------------
 
@@ -146,6 +147,23 @@ function patchUser(body: Record<string, unknown>): Reply {
   return json({ ok: true })
 }
 
+const LIFECYCLES: readonly CardLifecycle[] = ['pending', 'active', 'inactive', 'frozen', 'pre_cancel', 'cancelled', 'lost', 'stolen']
+
+/** The issuer's side of a card: its life cycle (a freeze, an unfreeze) and its balance. */
+function patchCard(body: Record<string, unknown>): Reply {
+  const card = state.cards.find((c) => c.id === Number(body.id))
+  if (!card) return bad('no card with this id')
+  if (body.lifecycle !== undefined) {
+    if (!LIFECYCLES.includes(body.lifecycle as CardLifecycle)) return bad(`lifecycle must be one of ${LIFECYCLES.join(', ')}`)
+    card.lifecycle = body.lifecycle as CardLifecycle
+  }
+  if (body.balance !== undefined) {
+    if (typeof body.balance !== 'string') return bad('balance must be a text')
+    card.balance = body.balance
+  }
+  return json({ ok: true, card })
+}
+
 function addScript(body: Record<string, unknown>): Reply {
   const { path, method, times, reply } = body
   if (typeof path !== 'string' || !path.startsWith('/')) return bad('path must start with "/"')
@@ -218,6 +236,8 @@ export function handleControl(method: string, url: URL, body: Record<string, unk
     }
     case 'POST user':
       return patchUser(body)
+    case 'POST card':
+      return patchCard(body)
     case 'GET totp': {
       const user = findUserByEmail(q.get('email') ?? '')
       const secret = user?.google.pendingSecret || user?.google.secret || ''

@@ -1,7 +1,10 @@
 // A pull-to-refresh list that pages by `page` and `pageSize` 15: page 1 replaces the rows (with the
 // loading toast unless it comes from a pull), later pages append, and the list is finished once
 // `last_page` is not beyond `current_page`. A failed page keeps the rows and waits for a tap.
+// `reload` starts again at page 1 for a new filter or keyword: a reply still on its way for the
+// old one is dropped when it arrives.
 import { ref, shallowRef, type Ref } from 'vue'
+import { createLatest } from './useLatestReply'
 import { showLoadToast } from '@/components/toast'
 import type { ApiEnvelope } from '@/core/http'
 import type { PagedList } from '@/api/types'
@@ -24,6 +27,8 @@ export interface PagedListState<T> {
   onLoad: () => Promise<void>
   /** the pull-to-refresh event: starts again at page 1, ignored while a page is loading */
   onRefresh: () => void
+  /** page 1 again for new filters (with the loading toast); `clear` empties the rows at once */
+  reload: (options?: { clear?: boolean }) => Promise<void>
 }
 
 /** Whether another page follows the one just received. */
@@ -41,15 +46,22 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedListState<T> {
   const refreshing = ref(false)
   let page = 1
   let inFlight = false
+  const latest = createLatest()
 
   async function loadPage(fromPull: boolean) {
     if (inFlight) return
     inFlight = true
     loading.value = true
+    const ticket = latest.take()
     const first = page === 1
     const close = first && !fromPull ? showLoadToast() : null
     try {
       const res = await fetchPage({ page, pageSize: PAGE_SIZE })
+      // a reload started meanwhile: its own request owns the list and the flags
+      if (!latest.isCurrent(ticket)) {
+        close?.()
+        return
+      }
       if (res.code !== 1) {
         error.value = true
         return
@@ -63,12 +75,24 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedListState<T> {
       error.value = false
     } catch {
       // reported by the client's failure toast
-      error.value = true
+      if (latest.isCurrent(ticket)) error.value = true
     } finally {
-      inFlight = false
-      loading.value = false
-      refreshing.value = false
+      if (latest.isCurrent(ticket)) {
+        inFlight = false
+        loading.value = false
+        refreshing.value = false
+      }
     }
+  }
+
+  function reload(options: { clear?: boolean } = {}) {
+    latest.drop()
+    inFlight = false
+    page = 1
+    finished.value = false
+    error.value = false
+    if (options.clear) rows.value = []
+    return loadPage(false)
   }
 
   function onRefresh() {
@@ -82,5 +106,5 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedListState<T> {
     void loadPage(true)
   }
 
-  return { rows, loading, finished, error, refreshing, onLoad: () => loadPage(false), onRefresh }
+  return { rows, loading, finished, error, refreshing, onLoad: () => loadPage(false), onRefresh, reload }
 }

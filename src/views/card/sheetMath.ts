@@ -94,7 +94,7 @@ export function isShort(balance: unknown, amount: string): boolean {
 export type Checked = { ok: true; amount: string } | { ok: false; message: MessageKey }
 
 /** The amount field: empty or a partial entry, zero or less, too many decimals. */
-function checkAmount(text: string, emptyMessage: MessageKey): Checked {
+export function checkAmount(text: string, emptyMessage: MessageKey): Checked {
   const parsed = parseAmount(text, { decimals: AMOUNT_DECIMALS })
   if (parsed.ok) return { ok: true, amount: parsed.value }
   switch (parsed.reason) {

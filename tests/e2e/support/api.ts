@@ -98,6 +98,11 @@ export async function patchUser(email: string, fields: Record<string, unknown>):
   await control('POST', 'user', { email, ...fields })
 }
 
+/** The issuer's side of a card: freeze ("frozen"), unfreeze ("active"), or set its balance. */
+export async function patchCard(id: number, fields: { lifecycle?: string; balance?: string }): Promise<void> {
+  await control('POST', 'card', { id, ...fields })
+}
+
 export async function serverState<T = Record<string, unknown>>(): Promise<T> {
   return control('GET', 'state')
 }
