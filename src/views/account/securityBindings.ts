@@ -5,8 +5,8 @@ import { bindThird } from '@/api/core'
 import { showSuccessToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { useUserInfoStore } from '@/core/stores'
+import { createTelegramLogin } from '@/platform/telegram'
 import { useGoogleCode } from './googleCode'
-import { telegramBindAddress } from './securityForms'
 
 /** Delay between a binding and the refresh of the user record. */
 export const REFRESH_DELAY_MS = 200
@@ -31,7 +31,7 @@ export function useSecurityBindings() {
   }
 
   function bindTelegram(): void {
-    window.location.assign(telegramBindAddress(import.meta.env.VITE_TELEGRAM_BOT_ID ?? '', import.meta.env.VITE_WEB_ORIGIN ?? ''))
+    createTelegramLogin().authorize('/callback1')
   }
 
   return { bindGoogle, bindTelegram, googleBusy }
