@@ -8,7 +8,7 @@ import { checkBaseUrl } from './scripts/check-settings.ts'
 const VANT_STYLES = [
   'button', 'cell', 'cell-group', 'checkbox', 'config-provider', 'dialog', 'field', 'icon', 'image', 'list',
   'loading', 'number-keyboard', 'password-input', 'popover', 'popup', 'progress', 'pull-refresh', 'radio',
-  'radio-group', 'swipe', 'swipe-item', 'toast',
+  'radio-group', 'swipe', 'swipe-item', 'toast', 'badge', 'collapse', 'collapse-item', 'swipe-cell', 'tab', 'tabs',
 ]
 
 export default defineConfig(({ mode }) => {
