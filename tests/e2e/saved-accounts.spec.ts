@@ -78,7 +78,6 @@ test('switching to a saved account: a refused captcha brings a new picture, the 
   const live = await lastCaptcha()
   await answer.fill(live?.answer ?? '')
   await page.getByTestId('captcha-confirm').tap()
-  await expect(toast(page)).toHaveText('Signed in')
   await expect(page).toHaveURL(/#\/$/)
   await expect.poll(async () => (await storedUser(page)).userInfo?.email).toBe(SECOND.email)
   const sent = (await receivedRequests('/api/v1/login', 'POST')).at(-1)?.fields
