@@ -1,7 +1,7 @@
 // Saved accounts on this device: switching between two of them through the captcha challenge,
 // deleting entries, removing the account from the device, and clearing the runtime's cache.
 import type { Page } from '@playwright/test'
-import { DEMO, SECOND, expect, lastCaptcha, receivedRequests, scriptReply, test } from './support/api'
+import { DEMO, SECOND, expect, lastCaptcha, patchUser, receivedRequests, scriptReply, test } from './support/api'
 import { dialog, en, fakeCalls, freshServerInEnglish, toast } from './support/english'
 
 freshServerInEnglish({ runtime: true })
@@ -78,8 +78,7 @@ test('switching to a saved account: a refused captcha brings a new picture, the 
   const live = await lastCaptcha()
   await answer.fill(live?.answer ?? '')
   await page.getByTestId('captcha-confirm').tap()
-  await expect(page).toHaveURL(/#\/$/)
-  await expect.poll(async () => (await storedUser(page)).userInfo?.email).toBe(SECOND.email)
+  await switchedTo(page, SECOND.email)
   const sent = (await receivedRequests('/api/v1/login', 'POST')).at(-1)?.fields
   expect(sent).toEqual({ account: SECOND.email, password: SECOND.password, captcha: live?.answer, captcha_id: live?.captcha_id, sid: live?.sid })
 
@@ -88,6 +87,52 @@ test('switching to a saved account: a refused captcha brings a new picture, the 
   await expect(page.getByTestId('saved-account')).toHaveCount(2)
   await expect(row(page, SECOND.email).getByTestId('saved-account-current')).toBeVisible()
   await expect(row(page, DEMO.email).getByTestId('saved-account-current')).toHaveCount(0)
+})
+
+/** Taps a saved row and answers its captcha with the live answer. */
+async function switchWithCaptcha(page: Page, email: string) {
+  await row(page, email).locator('.row').tap()
+  await expect(page.getByTestId('captcha-popup')).toBeVisible()
+  await page.getByTestId('captcha-answer').locator('input').fill((await lastCaptcha())?.answer ?? '')
+  await page.getByTestId('captcha-confirm').tap()
+}
+
+/** After a switch, the home tab opens with the new account's record. */
+async function switchedTo(page: Page, email: string) {
+  await expect(page).toHaveURL(/#\/$/)
+  await expect.poll(async () => (await storedUser(page)).userInfo?.email).toBe(email)
+}
+
+test('a changed login password follows into the saved entry; a stale one is refused with the answer cleared', async ({ page }) => {
+  await twoSavedAccounts(page)
+  await page.goto('/#/zhaqxgmm?status=dlmm')
+  await page.getByTestId('xgmm-old').locator('input').fill(DEMO.password)
+  await page.getByTestId('xgmm-new').locator('input').fill('Fresh5678')
+  await page.getByTestId('xgmm-submit').tap()
+  await expect(page).not.toHaveURL(/zhaqxgmm/)
+  const remembered = await page.evaluate(() => localStorage.getItem('pux_account'))
+
+  // the second account's password changes elsewhere: its saved entry is stale
+  await patchUser(SECOND.email, { password: 'Elsewhere9' })
+  await page.goto('/#/qhyh')
+  await switchWithCaptcha(page, SECOND.email)
+  await expect(toast(page)).toHaveText('Wrong e-mail or password')
+  await expect(page.getByTestId('captcha-popup')).toBeVisible()
+  await expect(page.getByTestId('captcha-answer').locator('input')).toHaveValue('')
+  await page.getByTestId('captcha-cancel').tap()
+
+  // back to the demo account after signing in elsewhere: the saved entry holds the new password
+  await patchUser(SECOND.email, { password: SECOND.password })
+  await switchWithCaptcha(page, SECOND.email)
+  await switchedTo(page, SECOND.email)
+  await page.goto('/#/qhyh')
+  await switchWithCaptcha(page, DEMO.email)
+  await switchedTo(page, DEMO.email)
+  expect((await receivedRequests('/api/v1/login', 'POST')).at(-1)?.fields.password).toBe('Fresh5678')
+  // the remembered sign-in fills the new password
+  expect(remembered).not.toBeNull()
+  await page.goto('/#/mmlogin')
+  await expect(page.getByTestId('mm-password').locator('input')).toHaveValue('Fresh5678')
 })
 
 test('a refused captcha request opens no popup; deleting a row refuses the signed-in one', async ({ page }) => {
