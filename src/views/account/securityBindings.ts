@@ -2,10 +2,10 @@
 // Google (authorisation code from Google's code client) and Telegram (its login page).
 import { onBeforeUnmount } from 'vue'
 import { bindThird } from '@/api/core'
+import { createTelegramLogin } from '@/platform/telegram'
 import { showSuccessToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { useUserInfoStore } from '@/core/stores'
-import { createTelegramLogin } from '@/platform/telegram'
 import { useGoogleCode } from './googleCode'
 
 /** Delay between a binding and the refresh of the user record. */

@@ -1,8 +1,8 @@
 // What the security screens check and send: the authenticator binding, the password change and
 // the addresses they open.
+import { telegramAuthAddress } from '@/platform/telegramBrowser'
 import type { LocationQuery } from 'vue-router'
 import type { MessageKey } from '@/core/i18n'
-import { telegramAuthAddress } from '@/platform/telegramBrowser'
 
 /** The `data` of GET /api/v1/google. */
 export interface AuthenticatorData {
