@@ -47,6 +47,8 @@ export default defineConfig({
         VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/`,
         VITE_IMAGE_BASE_URL: `http://127.0.0.1:${apiPort}`,
         VITE_CARD_ISSUER_ORIGIN: `http://127.0.0.1:${apiPort}`,
+        VITE_SERVICE_CHAT_URL: `http://127.0.0.1:${apiPort}/chat/pc`,
+        VITE_PRIVACY_URL: `http://127.0.0.1:${apiPort}/privacy.html`,
       },
     },
   ],

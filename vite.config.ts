@@ -20,7 +20,7 @@ const sharedTagResolver = (name: string) => (SHARED_TAGS[name] ? { name: 'defaul
 const VANT_STYLES = [
   'button', 'cell', 'cell-group', 'checkbox', 'config-provider', 'dialog', 'field', 'icon', 'image', 'list',
   'loading', 'number-keyboard', 'password-input', 'popover', 'popup', 'progress', 'pull-refresh', 'radio',
-  'radio-group', 'swipe', 'swipe-item', 'toast',
+  'radio-group', 'swipe', 'swipe-item', 'toast', 'badge', 'collapse', 'collapse-item', 'swipe-cell', 'tab', 'tabs',
 ]
 
 export default defineConfig(({ mode }) => {

@@ -43,7 +43,7 @@ const escapeHtml = (value: string) =>
  */
 export function outsidePage(url: URL): Reply {
   const body = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Outside page</title></head><body style="font-family:sans-serif;padding:24px">
+<title>Outside page</title></head><body style="font-family:sans-serif;padding:24px;margin:0;min-height:100vh;box-sizing:border-box;background:#fff;color:#111">
 <h1 style="font-size:20px">Outside page stand-in</h1><p>Address: <code>${escapeHtml(url.pathname + url.search)}</code></p></body></html>`
   return new Reply(200, body, 'text/html; charset=utf-8', { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" })
 }

@@ -16,5 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_CARD_ISSUER_ORIGIN: string
   readonly VITE_FAKE_PLATFORM: string
   readonly VITE_BSC_RPC_EXAMPLE?: string
+  readonly VITE_APP_VERSION: string
+  readonly VITE_PRIVACY_URL: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }

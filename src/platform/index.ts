@@ -4,6 +4,7 @@
 import { createBrowserRuntime } from './browser'
 import { createFakeRuntime, type FakeControl, type FakeScript } from './fake'
 import { createPlusRuntime } from './plus'
+import { installTelegramFake } from './telegramFake'
 import type { NativeRuntime } from './types'
 
 export type * from './types'
@@ -36,6 +37,8 @@ function choosePlatform(): NativeRuntime {
   if (import.meta.env.VITE_FAKE_PLATFORM === '1' && askedForFake(window)) {
     const fake = createFakeRuntime(window.__platformFakeScript ?? {})
     window.__platformFake = fake.control
+    // Telegram's part is played by a fake as well, ready before any screen asks for it
+    installTelegramFake(window)
     return fake
   }
   return createPlusRuntime(createBrowserRuntime(window), window)

@@ -1,8 +1,14 @@
 // Plain pictures that several screens share, as image addresses.
 import icon27Url from './pictures/icon27.svg'
 import refreshUrl from './pictures/refresh.svg'
+import icon17Url from './pictures/icon17.svg'
+import whatsappUrl from './pictures/whatsapp.svg'
 
 /** Small badge picture at the head of some cards and sheets. */
 export const icon27: string = icon27Url
 /** Refresh mark of the card balance. */
 export const refreshIcon: string = refreshUrl
+/** Telegram mark (Telegram return pages, help centre). */
+export const icon17: string = icon17Url
+/** WhatsApp mark (help centre). */
+export const whatsappIcon: string = whatsappUrl

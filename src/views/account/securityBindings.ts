@@ -2,11 +2,11 @@
 // Google (authorisation code from Google's code client) and Telegram (its login page).
 import { onBeforeUnmount } from 'vue'
 import { bindThird } from '@/api/core'
+import { createTelegramLogin } from '@/platform/telegram'
 import { showSuccessToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { refreshUserRecord } from '@/composables/useUserRecord'
 import { useGoogleCode } from './googleCode'
-import { telegramBindAddress } from './securityForms'
 
 /** Delay between a binding and the refresh of the user record. */
 export const REFRESH_DELAY_MS = 200
@@ -30,7 +30,7 @@ export function useSecurityBindings() {
   }
 
   function bindTelegram(): void {
-    window.location.assign(telegramBindAddress(import.meta.env.VITE_TELEGRAM_BOT_ID ?? '', import.meta.env.VITE_WEB_ORIGIN ?? ''))
+    createTelegramLogin().authorize('/callback1')
   }
 
   return { bindGoogle, bindTelegram, googleBusy }

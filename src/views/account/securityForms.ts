@@ -1,5 +1,6 @@
 // What the security screens check and send: the authenticator binding, the password change and
 // the addresses they open.
+import { telegramAuthAddress } from '@/platform/telegramBrowser'
 import type { LocationQuery } from 'vue-router'
 import type { MessageKey } from '@/core/i18n'
 import { queryText } from '@/composables/useQueryValue'
@@ -90,15 +91,6 @@ export function forgotPasswordQuery(kind: PasswordKind, email: string) {
 }
 
 /** Telegram's login authorisation page for binding; it comes back to "/callback1". */
-export function telegramBindAddress(botId: string, origin: string, page = 'https://oauth.telegram.org/auth'): string {
-  const base = origin.replace(/\/+$/, '')
-  const query = [
-    ['bot_id', botId],
-    ['origin', base],
-    ['request_access', 'write'],
-    ['return_to', `${base}/#/callback1`],
-  ]
-    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-    .join('&')
-  return `${page}?${query}`
+export function telegramBindAddress(botId: string, origin: string, page?: string): string {
+  return telegramAuthAddress({ botId, origin }, '/callback1', page)
 }

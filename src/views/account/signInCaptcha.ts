@@ -31,7 +31,13 @@ export function challengeOf(reply: unknown): Challenge | null {
   if (!isRecord(reply) || reply.code !== 0) return null
   const data = reply.data
   if (!isRecord(data) || !data.captcha_required) return null
-  return { captcha_id: asText(data.captcha_id), captcha_url: asText(data.captcha_url), captcha_sid: asText(data.captcha_sid) }
+  return challengeFields(data)
+}
+
+/** The challenge fields of a record, each '' when missing (the captcha request's `data`). */
+export function challengeFields(data: unknown): Challenge {
+  const record = isRecord(data) ? data : {}
+  return { captcha_id: asText(record.captcha_id), captcha_url: asText(record.captcha_url), captcha_sid: asText(record.captcha_sid) }
 }
 
 /**
