@@ -25,10 +25,10 @@ const byCodePoint = (a: string, b: string) => {
 
 describe('key inventory', () => {
   it.each([
-    ['pack keys besides agreementAnd', new Set(packKeys).size, 1544],
-    ['entries of the pack key groups', packKeys.length, 1544],
-    ['common keys', common.length, 1538],
-    ['pack keys looked up by screens', looked.length, 938],
+    ['pack keys besides agreementAnd', new Set(packKeys).size, 1545],
+    ['entries of the pack key groups', packKeys.length, 1545],
+    ['common keys', common.length, 1539],
+    ['pack keys looked up by screens', looked.length, 939],
     ['country and region names', inventory.countries.length, 209],
     ['keys looked up by no screen', noScreen.length, 397],
     ['looked-up keys held by no pack', new Set(noPack).size, 49],
@@ -38,7 +38,7 @@ describe('key inventory', () => {
     ['drawing-layer names', ns.drawingLayers.length, 9],
     ['punctuated variants', Object.keys(ns.punctuatedVariants).length, 19],
     ['other keys no screen looks up', ns.other.length, 342],
-    ['keys.json entries', keys.length, 1545],
+    ['keys.json entries', keys.length, 1546],
   ])('%s: %i', (_name, actual, expected) => {
     expect(actual).toBe(expected)
   })
@@ -48,7 +48,7 @@ describe('key inventory', () => {
     [2, 157, 2],
     [3, 152, 1],
     [4, 171, 11],
-    [5, 42, 33],
+    [5, 43, 33],
     [6, 232, 2],
     [7, 101, 0],
   ])('subsystem %i lists %i pack keys and %i keys no pack holds', (id, listed, missing) => {
@@ -74,7 +74,7 @@ describe('key inventory', () => {
   })
 
   it.each([
-    ['，', 47], ['。', 17], ['：', 12], ['·', 10], ['、', 8], ['？', 8], ['！', 5], ['…', 2],
+    ['，', 48], ['。', 17], ['：', 12], ['·', 10], ['、', 8], ['？', 8], ['！', 5], ['…', 2],
     ['「', 1], ['」', 1], ['＝', 1], ['“', 1], ['”', 1],
   ])('common keys holding full-width %s: %i', (mark, count) => {
     expect(common.filter((k) => k.includes(mark))).toHaveLength(count)
@@ -125,6 +125,6 @@ describe('key inventory', () => {
       .map((line) => JSON.parse(line.slice(4)) as string)
     const expected = [...new Set([...looked, ...noPack, ...inventory.countries])].sort(byCodePoint)
     expect(members).toEqual(expected)
-    expect(members).toHaveLength(938 + 209 + 49)
+    expect(members).toHaveLength(939 + 209 + 49)
   })
 })

@@ -22,19 +22,19 @@ const PACKS: Record<string, Pack> = {
 
 // keys held beyond the common set, the count held besides agreementAnd, and the joining word
 const TABLE: [string, string[], number, string][] = [
-  ['zh-CN', ['资产保全中', '链接不存在'], 1540, '和'],
-  ['zh-TW', ['链接不存在'], 1539, '與'],
-  ['en-US', ['链接不存在', '管理并使用您的卡片', '请输入16位卡号'], 1541, ' and '],
-  ['ar', ['到账收益', '平台资产保全中', '资产保全中'], 1541, ' و'],
-  ['de', [], 1538, ' und '],
-  ['fr', [], 1538, ' et '],
-  ['ja', [], 1538, 'と'],
-  ['ko', [], 1538, ' 및 '],
-  ['ms', [], 1538, ' dan '],
-  ['th', [], 1538, ' และ '],
-  ['es', [], 1538, ' y '],
-  ['vi', [], 1538, ' và '],
-  ['tr', [], 1538, ' ve '],
+  ['zh-CN', ['资产保全中', '链接不存在'], 1541, '和'],
+  ['zh-TW', ['链接不存在'], 1540, '與'],
+  ['en-US', ['链接不存在', '管理并使用您的卡片', '请输入16位卡号'], 1542, ' and '],
+  ['ar', ['到账收益', '平台资产保全中', '资产保全中'], 1542, ' و'],
+  ['de', [], 1539, ' und '],
+  ['fr', [], 1539, ' et '],
+  ['ja', [], 1539, 'と'],
+  ['ko', [], 1539, ' 및 '],
+  ['ms', [], 1539, ' dan '],
+  ['th', [], 1539, ' และ '],
+  ['es', [], 1539, ' y '],
+  ['vi', [], 1539, ' và '],
+  ['tr', [], 1539, ' ve '],
 ]
 
 const partialKeys = new Set(Object.keys(inventory.partial))
@@ -51,8 +51,8 @@ function held(pack: Pack): Map<string, string> {
 }
 
 describe('message packs', () => {
-  it('has a common set of 1538 keys', () => {
-    expect(common).toHaveLength(1538)
+  it('has a common set of 1539 keys', () => {
+    expect(common).toHaveLength(1539)
   })
 
   it.each(TABLE)('%s holds the common set, %j and agreementAnd: %i keys', (code, extras, count, and) => {
