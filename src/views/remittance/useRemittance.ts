@@ -380,7 +380,7 @@ export function useRemittance() {
     try {
       await showConfirmDialog({
         title: t('待确认'),
-        message: t('查看此笔交易的详细信息'),
+        message: t('汇款结果未知，请先查看汇款记录，确认未成功后再重新提交'),
         confirmButtonText: t('汇款记录'),
         cancelButtonText: t('取消'),
         className: 'remittance-unknown',
@@ -394,6 +394,12 @@ export function useRemittance() {
   function submitRemittance(password: string) {
     if (!password) {
       showFailToast(t('请输入支付密码'))
+      return
+    }
+    // the form is checked again: a confirm that comes late (or after a reset) sends nothing
+    const fault = checkStep1(form, selectedChannel.value, exchangeRate.value) ?? checkPurpose(form)
+    if (fault) {
+      showFailToast(faultText(fault))
       return
     }
     void submit.run(async () => {
