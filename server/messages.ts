@@ -45,6 +45,7 @@ export const MESSAGES = {
   amountInvalid: { zh: '金额不正确', en: 'Invalid amount' },
   balanceLow: { zh: '余额不足', en: 'Insufficient balance' },
   remittanceCreated: { zh: '汇款申请已提交', en: 'Remittance submitted' },
+  remittanceClosed: { zh: '该通道当前不接受汇款', en: 'This channel takes no orders now' },
 } as const satisfies Record<string, { zh: string; en: string }>
 
 export type MessageKey = keyof typeof MESSAGES

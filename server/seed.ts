@@ -265,7 +265,8 @@ function channels(): RemittanceChannel[] {
     },
     {
       ...base, id: 41, country_code: 'US', channel_name: 'ACH', channel_code: 'ACH', currency_code: 'USD',
-      min_amount: '10', max_amount: '10000', channel_fee: '3.00', rate: '1.0000', timezone: 'UTC-5',
+      // no upper limit: the wallet balance is what stops an order
+      min_amount: '10', max_amount: '', channel_fee: '3.00', rate: '1.0000', timezone: 'UTC-5',
       arrival_time_zh: '1-3个工作日', arrival_time_en: '1-3 working days',
     },
   ]

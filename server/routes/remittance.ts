@@ -5,7 +5,7 @@ import { changeBalance, int, missing, nowSeconds, omit, paginate, text } from '.
 import { route } from '../router'
 import { verifySecret } from '../security'
 import { nextId, state } from '../state'
-import type { RemittanceChannel, RemittanceOrder } from '../state'
+import type { RemittanceChannel, RemittanceOrder, RemittanceRecipient } from '../state'
 
 const USDT = 1
 
@@ -30,6 +30,10 @@ route('GET', '/api/v1/remittance/channel/field', (ctx) => {
 route('GET', '/api/v1/remittance/exchange', (ctx) => {
   const channel = channelById(int(ctx.fields, 'channel_id', -1))
   if (!channel) return fail(ctx.t('missingField', { name: 'channel_id' }))
+  // the country is sent as its id or its code; a rate for a channel of another country is refused
+  const country = text(ctx.fields, 'country_id')
+  const known = state.remittance.countries.find((c) => String(c.id) === country || c.country_code === country.toUpperCase())
+  if (country !== '' && known && known.country_code !== channel.country_code) return fail(ctx.t('notExist'))
   return channel.rate
 })
 
@@ -39,6 +43,36 @@ route('GET', '/api/v1/remittance/recipient', (ctx) => {
     .filter((r) => r.userId === ctx.user.id && r.channel_id === channelId)
     .map((r) => (r.meta ? { id: r.id, meta: r.meta } : { id: r.id, ...r.fields }))
 })
+
+/** A limit of the channel; none when it is empty, zero or not a number. */
+function limit(value: string): Decimal | null {
+  try {
+    const d = new Decimal(value)
+    return d.isFinite() && d.gt(0) ? d : null
+  } catch {
+    return null
+  }
+}
+
+/** Open, not on a holiday, not under maintenance (a flag with an empty list does not close it). */
+function takesOrders(channel: RemittanceChannel): boolean {
+  if (channel.is_blackout === 1 && channel.blackout_list.length > 0) return false
+  if (channel.is_holiday === 1 && channel.holiday_list.length > 0) return false
+  return channel.in_worktime !== 0
+}
+
+/** The payee of an order goes into the user's payee book of that channel, once per account number. */
+function savePayee(userId: number, channelId: number, recipient: Record<string, unknown>) {
+  const account = String(recipient.bank_account ?? recipient.iban ?? '')
+  const book = state.remittance.recipients.filter((r) => r.userId === userId && r.channel_id === channelId)
+  const accountOf = (r: RemittanceRecipient) =>
+    r.meta ? String(r.meta.find((m) => m.field_key === 'bank_account' || m.field_key === 'iban')?.field_value ?? '') : String(r.fields?.bank_account ?? r.fields?.iban ?? '')
+  if (account !== '' && book.some((r) => accountOf(r) === account)) return
+  state.remittance.recipients.push({
+    id: nextId('recipients'), userId, channel_id: channelId,
+    meta: Object.entries(recipient).map(([field_key, value]) => ({ field_key, field_value: String(value ?? '') })),
+  })
+}
 
 function parseRecipient(textValue: string): Record<string, unknown> | null {
   try {
@@ -68,24 +102,29 @@ route('POST', '/api/v1/remittance/create', (ctx) => {
   } catch {
     return fail(ctx.t('amountInvalid'))
   }
-  if (!amount.isFinite() || amount.lte(0) || amount.lt(channel.min_amount) || amount.gt(channel.max_amount)) {
+  if (!amount.isFinite() || amount.lte(0) || amount.decimalPlaces() > 2 || amount.lt(limit(channel.min_amount) ?? 0)) {
     return fail(ctx.t('amountInvalid'))
   }
+  const max = limit(channel.max_amount)
+  if (max !== null && amount.gt(max)) return fail(ctx.t('amountInvalid'))
+  if (!takesOrders(channel)) return fail(ctx.t('remittanceClosed'))
+  // the screen's own sum: principal + service fee + channel fee, rounded once at the end
   const principal = amount.div(channel.rate)
-  const serviceRate = channel.service_fee_rate ?? channel.handling_fee
-  const serviceFee = principal.times(serviceRate || 0).div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
-  const total = principal.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).plus(serviceFee).plus(channel.channel_fee)
+  const serviceRate = channel.service_fee_rate === null || channel.service_fee_rate === '' ? channel.handling_fee : channel.service_fee_rate
+  const serviceFee = principal.times(serviceRate || 0).div(100)
+  const total = principal.plus(serviceFee).plus(channel.channel_fee).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
   if (changeBalance(ctx.user.id, USDT, total.negated()) === false) return fail(ctx.t('balanceLow'))
+  savePayee(ctx.user.id, channel.id, recipient)
 
   const id = nextId('orders')
   const now = nowSeconds()
   const order: RemittanceOrder = {
     id, userId: ctx.user.id, order_sn: `RM${now}${String(id).padStart(4, '0')}`, status: 0,
     country_code: channel.country_code, channel_id: channel.id, channel_name: channel.channel_name,
-    amount: total.toFixed(2), handling_fee: serviceFee.toFixed(2), channel_fee: new Decimal(channel.channel_fee).toFixed(2),
+    amount: total.toFixed(2), handling_fee: serviceFee.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2), channel_fee: new Decimal(channel.channel_fee).toFixed(2),
     final_rate: channel.rate, to_amount: amount.toFixed(2), currency_code: channel.currency_code,
     purpose: text(ctx.fields, 'purpose'), created_at: now, updated_at: now, third_remark: '',
-    recipient_json: JSON.stringify(recipient),
+    recipient_json: JSON.stringify({ ...recipient, country_code: channel.country_code }),
   }
   state.remittance.orders.push(order)
   const balance = state.wallets.find((w) => w.userId === ctx.user.id)?.rows.find((r) => r.coin_id === USDT)?.balance ?? '0'
