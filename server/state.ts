@@ -4,6 +4,7 @@
  * `State` and to `seedState()` in seed.ts; rows reference users by `userId`.
  */
 import type { CardShopState } from './cardSeed'
+import type { LendBook } from './lendSeed'
 import { newToken } from './security'
 import { seedState } from './seed'
 import type { WalletBook } from './walletSeed'
@@ -300,6 +301,8 @@ export interface State {
   cardShop: CardShopState
   /** wallet networks, bound deposit-source addresses, deposit and withdrawal records */
   walletBook: WalletBook
+  /** the lending market: settings, borrow requests, lend offers, loans and their help texts */
+  lendBook: LendBook
   /** last id handed out per table */
   ids: Record<string, number>
 }
