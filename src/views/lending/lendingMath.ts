@@ -131,7 +131,6 @@ export function allocate(amount: NumberLike, rate: NumberLike, assets: readonly 
       const coins = needed.div(price.greaterThan(0) ? price : 1).toDecimalPlaces(COIN_DECIMALS, Decimal.ROUND_UP)
       const taken = Decimal.min(coins, held)
       if (taken.greaterThan(0)) items.push(item(asset, taken))
-      needed = new Dec(0)
       break
     }
     if (held.greaterThan(0)) items.push(item(asset, held))
@@ -148,6 +147,11 @@ export function maxBorrowable(raw: NumberLike, rate: NumberLike, shown?: NumberL
   const r = dec(rate)
   if (value.isZero() || r.isZero()) return '0'
   return cut2(value.times(r).div(100))
+}
+
+/** raw × rate ÷ 100 in full precision: the amount the pledged value covers. */
+export function borrowLimit(raw: NumberLike, rate: NumberLike): string {
+  return plain(dec(raw).times(dec(rate)).div(100))
 }
 
 /** Whether `amount` is more than what `raw` allows at `rate` (both as numbers). */
