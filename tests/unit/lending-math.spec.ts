@@ -120,7 +120,7 @@ describe('limits, costs and lines', () => {
       .toEqual({ total: '20.00001', max: '10.000005' })
   })
 
-  it.each([['8', '5', '5'], ['3', '5', '3'], ['8', undefined, '0'], ['', '5', ''], ['5.0000001', '5', '5']])(
+  it.each([['8', '5', '5'], ['300', '250.50', '250.50'], ['3', '5', '3'], ['8', undefined, '0'], ['', '5', ''], ['5.0000001', '5', '5']])(
     'capAtBalance(%s, %s) = %s', (amount, balance, want) => expect(capAtBalance(amount, balance)).toBe(want),
   )
 })

@@ -179,11 +179,11 @@ export function pickerTotals(rows: readonly { amount?: NumberLike; price_usd?: N
   return { total: plain(total), max: plain(total.times(dec(rate)).div(100)) }
 }
 
-/** An amount capped at a balance: the balance's text when the amount is above it (a missing balance counts as 0). */
+/** An amount capped at a balance: the balance's own text when the amount is above it (a missing balance counts as 0). */
 export function capAtBalance(amount: string, balance: NumberLike): string {
   if (amount === '' || !isNumeric(amount)) return amount
-  const limit = dec(balance)
-  return dec(amount).greaterThan(limit) ? plain(limit) : amount
+  if (!dec(amount).greaterThan(dec(balance))) return amount
+  return isNumeric(balance) ? String(balance).trim() : '0'
 }
 
 // --- costs and lines --------------------------------------------------------------------------
