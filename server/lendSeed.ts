@@ -132,7 +132,7 @@ export function seedLendBook(users: { demo: number; second: number }, now: numbe
   const requests: BorrowRequestRecord[] = [
     request(1, { principal: '200.00', apr_year: '2.5', term_days: 30, collateral: [{ coin_id: 3, amount: '0.2' }], advert_amount: '5' }),
     request(2, { userId: other, principal: '1000.00', apr_year: '3', term_days: 14, collateral: [{ coin_id: 2, amount: '0.0145' }], premium_amount: '20' }),
-    request(3, { userId: other, principal: '800.00', apr_year: '2.2', term_days: 7, collateral: [{ coin_id: 3, amount: '0.24' }] }),
+    request(3, { userId: other, principal: '800.00', apr_year: '2.2', term_days: 7, collateral: [{ coin_id: 3, amount: '0.22' }] }),
     request(4, { principal: '300.00', apr_year: '1.9', term_days: 60, collateral: [{ coin_id: 3, amount: '0.2' }] }),
     request(5, { userId: other, principal: '150.00', apr_year: '2.8', term_days: 30, collateral: [{ coin_id: 2, amount: '0.004' }] }),
     request(6, { principal: '2000.00', apr_year: '1.7', term_days: 90, collateral: [{ coin_id: 2, amount: '0.05' }] }),
@@ -159,8 +159,8 @@ export function seedLendBook(users: { demo: number; second: number }, now: numbe
     // the demo user as lender
     loan(4, { borrowerId: second, lenderId: demo, amount: '1500.00', fee_apr: '1.3', days: 30, platform: '151.00', started_at: now - 6 * DAY, collateral: [{ coin_id: 3, amount: '0.9' }] }),
     loan(5, { borrowerId: other, lenderId: demo, amount: '400.00', fee_apr: '2', days: 14, platform: '41.00', status: 3, interest_state: 1, started_at: now - 20 * DAY, collateral: [{ coin_id: 3, amount: '0.1' }] }),
-    loan(6, { borrowerId: other, lenderId: demo, amount: '700.00', fee_apr: '1.8', days: 30, platform: '71.00', status: 3, interest_state: 2, interest_paid: '8.40', started_at: now - 45 * DAY, collateral: [] }),
-    loan(7, { borrowerId: second, lenderId: demo, amount: '300.00', fee_apr: '1.5', days: 14, platform: '31.00', status: 2, interest_paid: '2.07', started_at: now - 60 * DAY, collateral: [] }),
+    loan(6, { borrowerId: other, lenderId: demo, amount: '700.00', fee_apr: '1.8', days: 30, platform: '71.00', status: 3, interest_state: 2, interest_paid: '8.40', started_at: now - 45 * DAY, collateral: [{ coin_id: 3, amount: '0.5' }] }),
+    loan(7, { borrowerId: second, lenderId: demo, amount: '300.00', fee_apr: '1.5', days: 14, platform: '31.00', status: 2, interest_paid: '2.07', started_at: now - 60 * DAY, collateral: [{ coin_id: 3, amount: '0.3' }] }),
   ]
 
   return {
