@@ -127,7 +127,8 @@ export function changeBalance(userId: number, coinId: number, delta: Decimal.Val
   if (!row) return false
   const next = new Decimal(row.balance).plus(delta)
   if (next.isNegative()) return false
-  row.balance = next.toFixed(Math.max(new Decimal(row.balance).decimalPlaces(), 2))
+  // as many decimals as the old balance or the change has, so coin amounts are never rounded away
+  row.balance = next.toFixed(Math.max(new Decimal(row.balance).decimalPlaces(), new Decimal(delta).decimalPlaces(), 2))
   return row.balance
 }
 

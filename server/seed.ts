@@ -1,5 +1,6 @@
 /** Seed data of the stand-in API server: the demo accounts and everything they see. */
 import { seedCardShop } from './cardSeed'
+import { seedLendBook } from './lendSeed'
 import { hashSecret } from './security'
 import { seedWalletMoves } from './walletMovesSeed'
 import { seedWalletBook } from './walletSeed'
@@ -406,7 +407,7 @@ export function seedState(): State {
       { question: L('汇款多久到账？', 'How long does a remittance take?'), answer: L('<p>视通道而定，页面会显示预计到账时间。</p>', '<p>It depends on the channel; the screen shows the expected time.</p>') },
     ],
     faqChat: { telegram: '/outside/telegram-support', whatsapp: '/outside/whatsapp-support' },
-    lendSystem: { advert_fee: '5', insurance_fee: '2', premium_low: '90' },
+    lendSystem: { advert_fee: '5', insurance_fee: '2', premium_low: '70' },
     outbox: [],
     captchas: [],
     auth: { captchaForAll: false, captchaFor: [] },
@@ -456,6 +457,7 @@ export function seedState(): State {
     cardShop: seedCardShop(),
     walletBook: seedWalletBook(),
     walletMoves: seedWalletMoves(),
+    lendBook: seedLendBook({ demo: DEMO.id, second: SECOND.id }, Math.floor(Date.now() / 1000)),
     ids: {
       users: 2, sessions: 1, holders: 2, cards: 3, bills: 8, notices: 19, messages: 104, banners: 3,
       recipients: 2, orders: 3, apiKeys: 1, lendLog: 5, transfers: 2, savings: 8,

@@ -4,6 +4,7 @@
  * `State` and to `seedState()` in seed.ts; rows reference users by `userId`.
  */
 import type { CardShopState } from './cardSeed'
+import type { LendBook } from './lendSeed'
 import { newToken } from './security'
 import { seedState } from './seed'
 import type { WalletMoves } from './walletMovesSeed'
@@ -305,6 +306,8 @@ export interface State {
   walletBook: WalletBook
   /** transfers between users, savings records and incomes */
   walletMoves: WalletMoves
+  /** the lending market: settings, borrow requests, lend offers, loans and their help texts */
+  lendBook: LendBook
   /** last id handed out per table */
   ids: Record<string, number>
 }

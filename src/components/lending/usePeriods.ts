@@ -1,0 +1,30 @@
+// The loan periods the market offers, as {text: "30 days", value: 30} options; loaded once and
+// kept, one load at a time.
+import { ref } from 'vue'
+import { getLendDays } from '@/api/lend'
+import { t } from '@/core/i18n'
+
+export interface PeriodOption { text: string; value: string }
+
+export const periodText = (days: string | number) => `${days}${t('天')}`
+
+export function usePeriods() {
+  const options = ref<PeriodOption[]>([])
+  let loading = false
+
+  async function load() {
+    if (options.value.length > 0 || loading) return
+    loading = true
+    try {
+      const res = await getLendDays({})
+      const days = res.code === 1 && Array.isArray(res.data?.day) ? res.data.day : []
+      if (res.code === 1) options.value = days.map((d) => ({ text: periodText(d), value: String(d) }))
+    } catch {
+      // reported by the client's failure toast
+    } finally {
+      loading = false
+    }
+  }
+
+  return { options, load }
+}

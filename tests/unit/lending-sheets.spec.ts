@@ -1,0 +1,140 @@
+// The borrow request sheet: prefill and automatic collateral, the picker hand-over with its cap,
+// what survives closing, and one request per confirmed password.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createApp, defineComponent, h } from 'vue'
+
+type Reply = { code: number; msg: string; data: unknown }
+
+const api = vi.hoisted(() => ({
+  getLendDays: vi.fn(),
+  getLendCollateralAssets: vi.fn(),
+  lendBorrow: vi.fn(),
+  getHome: vi.fn(),
+}))
+vi.mock('@/api/lend', () => api)
+vi.mock('@/api/home', () => ({ getHome: api.getHome }))
+vi.mock('vue-router', () => ({ useRouter: () => ({ push: vi.fn() }) }))
+const toasts = vi.hoisted(() => ({ text: vi.fn() }))
+vi.mock('@/components/toast', async (original) => ({
+  ...(await original<typeof import('@/components/toast')>()),
+  showTextToast: toasts.text,
+}))
+
+import loan from '@/components/lending/BorrowRequestSheet.vue'
+import { setLocale, t } from '@/core/i18n'
+
+const ok = (data: unknown = null, msg = ''): Reply => ({ code: 1, msg, data })
+
+const KeptPopup = defineComponent({
+  name: 'van-popup',
+  props: { show: Boolean },
+  setup: (props, { slots }) => () => h('div', { 'data-show': String(props.show) }, slots.default?.()),
+})
+const PopoverStub = defineComponent({ name: 'van-popover', setup: (_p, { slots }) => () => h('div', slots.reference?.()) })
+const PwdStub = defineComponent({ name: 'pwd', props: { modelValue: Boolean }, setup: () => () => h('div') })
+const PickerStub = defineComponent({ name: 'zyw', props: { modelValue: Boolean, data: Array, zyl: [String, Number] }, setup: () => () => h('div') })
+
+const ASSETS = [
+  { coin_id: 2, symbol: 'BTC', balance: '0.01', price_usd: '600', amount_all: '6', icon: 'b' },
+  { coin_id: 3, symbol: 'ETH', balance: '1', price_usd: '30', amount_all: '30', icon: 'e' },
+]
+const DATA = { initial_pledge_rate: '50', strong_pledge_rate: '85', system: { advert_fee: '5', insurance_fee: '2', premium_low: '70' } }
+
+const mountAny = mount as unknown as (component: unknown, options: Record<string, unknown>) => VueWrapper
+
+function mountLoan(props: Record<string, unknown>): VueWrapper {
+  return mountAny(loan, {
+    props: { data: DATA, ...props },
+    attachTo: document.body,
+    global: { stubs: { 'van-popup': KeptPopup, pwdPopupCom: PwdStub, 'van-popover': PopoverStub, collateralPicker: PickerStub } },
+  })
+}
+
+const text = (w: VueWrapper, id: string) => w.find(`[data-testid="${id}"]`).text()
+const amountInput = (w: VueWrapper) => w.find('[data-testid="loan-amount"] input')
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  const pinia = createPinia()
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+  setLocale('en-US')
+  for (const fn of Object.values(api)) fn.mockReset()
+  toasts.text.mockReset()
+  api.getLendDays.mockResolvedValue(ok({ day: [7, 30] }))
+  api.getLendCollateralAssets.mockResolvedValue(ok(ASSETS))
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('borrow request sheet', () => {
+  it('a prefill fills the form and allocates collateral for its amount', async () => {
+    const w = mountLoan({ modelValue: true, info: { amount: 10, fee_apr: 2, days: 30 } })
+    await flushPromises()
+    expect((amountInput(w).element as HTMLInputElement).value).toBe('10')
+    expect((w.find('[data-testid="loan-rate"] input').element as HTMLInputElement).value).toBe('2')
+    expect((w.find('[data-testid="loan-period"] input').element as HTMLInputElement).value).toMatch(/^30/)
+    expect(text(w, 'loan-collateral-value')).toBe('≈$20.00')
+  })
+
+  it('a picked collateral caps the amount 200 ms later at what it covers', async () => {
+    const w = mountLoan({ modelValue: true })
+    await flushPromises()
+    await amountInput(w).setValue('100')
+    w.findComponent({ name: 'zyw' }).vm.$emit('confirm', { list: [{ coin_id: 3, symbol: 'ETH', amount: '1', price_usd: '30', icon: 'e' }], total: '30' })
+    await flushPromises()
+    expect(text(w, 'loan-collateral-value')).toBe('≈$30.00')
+    expect((amountInput(w).element as HTMLInputElement).value).toBe('100')
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect((amountInput(w).element as HTMLInputElement).value).toBe('15.00')
+  })
+
+  it('closing empties the form and the assets but keeps the periods; reopening loads only the assets', async () => {
+    const w = mountLoan({ modelValue: true, info: { amount: 10 } })
+    await flushPromises()
+    await w.setProps({ modelValue: false })
+    await flushPromises()
+    expect(w.emitted('close')).toHaveLength(1)
+    await w.setProps({ modelValue: true, info: {} })
+    await flushPromises()
+    expect((amountInput(w).element as HTMLInputElement).value).toBe('')
+    expect(text(w, 'loan-collateral-value')).toBe('≈$0.00')
+    expect(api.getLendDays).toHaveBeenCalledTimes(1)
+    expect(api.getLendCollateralAssets).toHaveBeenCalledTimes(2)
+  })
+
+  it('checks the form in order, then sends one request however often the password comes', async () => {
+    const w = mountLoan({ modelValue: true, info: { amount: 10, fee_apr: 2 } })
+    await flushPromises()
+    await w.find('[data-testid="loan-submit"]').trigger('click')
+    expect(toasts.text).toHaveBeenLastCalledWith(t('请选择借入周期'))
+    expect(w.findComponent({ name: 'pwd' }).props('modelValue')).toBe(false)
+
+    await w.setProps({ info: { amount: 10, fee_apr: 2, days: 7 } })
+    await flushPromises()
+    await w.find('[data-testid="loan-submit"]').trigger('click')
+    expect(w.findComponent({ name: 'pwd' }).props('modelValue')).toBe(true)
+
+    let answer!: (reply: Reply) => void
+    api.lendBorrow.mockReturnValue(new Promise<Reply>((resolve) => (answer = resolve)))
+    const pwd = w.findComponent({ name: 'pwd' })
+    pwd.vm.$emit('confirm', '123456')
+    pwd.vm.$emit('confirm', '123456')
+    await flushPromises()
+    expect(api.lendBorrow).toHaveBeenCalledTimes(1)
+    expect(api.lendBorrow.mock.calls[0][0]).toMatchObject({
+      principal: '10', apr_year: '2', term_days: '7', paypwd: '123456',
+      collateral: [{ coin_id: 2, amount: '0.01' }, { coin_id: 3, amount: '0.466667' }],
+    })
+    answer(ok(null, 'Published'))
+    await flushPromises()
+    expect(toasts.text).toHaveBeenLastCalledWith('Published')
+    expect(w.emitted('confirm')).toHaveLength(1)
+  })
+})
