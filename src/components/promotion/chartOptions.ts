@@ -1,5 +1,6 @@
 // Chart settings of the promotion centres, built from their data without touching a canvas.
 import type { EChartsCoreOption } from 'echarts/core'
+import type { MessageKey } from '@/core/i18n'
 
 /** One line of the income chart. */
 export interface ChartSeries {
@@ -90,6 +91,9 @@ export function chartDataOf(value: Partial<ChartData> | null | undefined): Chart
     series: Array.isArray(value?.series) ? value.series : [],
   }
 }
+
+/** The vertical axis' name: always the last 7 days, the two looked-up pieces joined without blanks. */
+export const lastSevenDays = (t: (key: MessageKey) => string): string => `${t('最近')}7${t('天')}`
 
 /** The income line chart; `axisName` is the vertical axis' name ("最近7天" looked up). */
 export function lineChartOptions(input: Partial<ChartData> | null | undefined, axisName: string, theme: ChartTheme = LIGHT_CHART): EChartsCoreOption {
