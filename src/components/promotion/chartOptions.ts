@@ -136,7 +136,8 @@ export function pieChartOptions(slices: readonly PieSlice[] | null | undefined, 
       padAngle: 3,
       avoidLabelOverlap: false,
       itemStyle: { borderRadius: 6, borderColor: 'transparent', borderWidth: 2 },
-      label: { show: true, position: 'outside', formatter: '{b} {d}%', fontSize: 14 },
+      // long names (other languages) break inside the block instead of running off its edge
+      label: { show: true, position: 'outside', formatter: '{b} {d}%', fontSize: 14, alignTo: 'edge', edgeDistance: 6, overflow: 'break' },
       labelLine: { show: false },
       labelLayout: { hideOverlap: false },
       emphasis: { label: { show: true, fontWeight: 'bold', fontSize: 14 } },
@@ -164,11 +165,17 @@ export function barChartOptions(income: AgentIncome | null | undefined, names: B
   const types = ['business', 'franchisee', 'purchase'] as const
   const of = (field: 'recharge_income' | 'sale_income') => types.map((type) => amount(income?.[type]?.[field]))
   const bar = (name: string, data: Array<number | string>) => ({ type: 'bar', name, data, barWidth: 10, itemStyle: { color: BAR_COLOUR } })
+  const axis = categoryAxis(theme, [...names.types], true)
   return {
     animationDuration: 1000,
     grid: GRID,
     tooltip: tooltip(theme),
-    xAxis: { ...categoryAxis(theme, [...names.types], true), axisTick: { show: false, alignWithLabel: true } },
+    xAxis: {
+      ...axis,
+      axisTick: { show: false, alignWithLabel: true },
+      // every type named, long names on two lines
+      axisLabel: { ...axis.axisLabel, interval: 0, width: 96, overflow: 'break' },
+    },
     yAxis: valueAxis(theme),
     series: [bar(names.recharge, of('recharge_income')), bar(names.sales, of('sale_income'))],
   }
