@@ -79,7 +79,7 @@ for (const centre of CENTRES) {
       await expect(screen.getByTestId('income-business')).toContainText('1180.00')
     }
     if (centre.level === 'purchase') {
-      await expect(screen.getByTestId('fig-rate')).toHaveText(`1.5% ${en('比例')}`)
+      await expect(screen.getByTestId('fig-recharge-income-note')).toHaveText(`1.5% ${en('比例')}`)
       await expect(screen.getByTestId('card-row')).toHaveCount(15)
     }
     await screen.getByTestId('centre-back').tap()
