@@ -1,6 +1,7 @@
 /** Seed data of the stand-in API server: the demo accounts and everything they see. */
 import { seedCardShop } from './cardSeed'
 import { seedLendBook } from './lendSeed'
+import { promotionUsers, promotionWallets, seedPromotion } from './promotionSeed'
 import { hashSecret } from './security'
 import { seedWalletMoves } from './walletMovesSeed'
 import { seedWalletBook } from './walletSeed'
@@ -293,54 +294,6 @@ function remittanceOrders(): RemittanceOrder[] {
   ]
 }
 
-function promotion(): State['promotion'] {
-  const week = ['05-26', '05-27', '05-28', '05-29', '05-30', '05-31', '06-01']
-  const todaySale = [
-    { id: 1, name: 'lu***@mail.test', message: '购买虚拟卡 / bought a virtual card', amount: '5.00' },
-    { id: 2, name: 'ke***@mail.test', message: '卡片充值 / card recharge', amount: '2.40' },
-    { id: 3, name: 'mi***@mail.test', message: '购买实体卡 / bought a physical card', amount: '12.00' },
-  ]
-  const invite = [
-    { id: 1, email: 'lucy@mail.test', jointime: T0 - 20 * DAY, sale: 3, sale_card_income: '15.00', recharge_card: '1200.00', recharge_card_income: '6.00' },
-    { id: 2, email: 'ken@mail.test', jointime: T0 - 12 * DAY, sale: 1, sale_card_income: '5.00', recharge_card: '480.00', recharge_card_income: '2.40' },
-    { id: 3, email: 'mia@mail.test', jointime: T0 - 3 * DAY, sale: 0, sale_card_income: '0.00', recharge_card: '0.00', recharge_card_income: '0.00' },
-  ]
-  return {
-    agent: {
-      income: '1288.5600', teamCount: 36, today_sale: todaySale, sale_recharge: '320.00', today_recharge_bonus: '12.50',
-      today_income: '25.80', today_user: 3,
-      week_data: week.map((data, i) => ({ data, money: ['12.5', '18.2', '9.8', '22.4', '30.1', '16.7', '25.8'][i] })),
-      sale_income: '5', recharge_income: '0.5%', invite,
-    },
-    partner: {
-      income: '5620.1200', teamCount: 128, sale_recharge: '2150.00', recharge_bonus: '860.40', today_recharge_bonus: '36.20',
-      today_income: '88.60', agent: 12, today_sale: todaySale,
-      week_data: {
-        date: week,
-        recharge_income: ['20', '26', '18', '31', '40', '28', '36'],
-        sale_income: ['45', '50', '38', '60', '72', '44', '52'],
-        total_income: ['65', '76', '56', '91', '112', '72', '88'],
-      },
-      agent_list: [
-        { name: 'Business partner', count: 2 }, { name: 'Card franchisee', count: 4 }, { name: 'Card wholesaler', count: 6 },
-      ],
-      agent_income: {
-        business: { recharge_income: '320.00', sale_income: '860.00', total_income: '1180.00' },
-        franchisee: { recharge_income: '280.40', sale_income: '640.00', total_income: '920.40' },
-        purchase: { recharge_income: '260.00', sale_income: '650.00', total_income: '910.00' },
-      },
-      invite: [
-        { id: 1, avatar: '/storage/avatar2.svg', email: 'second@dedir.test', level_id: 'purchase', level_name: 'Card wholesaler', sale: 40, recharge_card: '8200.00', recharge_card_income: '41.00', sale_card_income: '200.00' },
-        { id: 2, avatar: '/storage/avatar.svg', email: 'ken@mail.test', level_id: 'franchisee', level_name: 'Card franchisee', sale: 12, recharge_card: '2400.00', recharge_card_income: '12.00', sale_card_income: '60.00' },
-      ],
-    },
-    purchase: {
-      income: '930.2500', card_num: 200, card_effective: 68, recharge: '46800.00', recharge_income: '702.00', rate: 1.5,
-      today_recharge: '1250.00', today_recharge_income: '18.75', invite: invite.slice(0, 2),
-    },
-  }
-}
-
 function wholesaleCards(): WholesaleCard[] {
   const rows: WholesaleCard[] = []
   for (let i = 1; i <= 22; i++) {
@@ -351,7 +304,7 @@ function wholesaleCards(): WholesaleCard[] {
 
 function apiKeys(): ApiKeyRecord[] {
   return [{
-    id: 1, userId: DEMO.id, name: 'ERP', status: 1, created_at: '2025-05-20 10:12:00', last_used_at: '2025-06-01 08:30:00',
+    id: 1, userId: SECOND.id, name: 'ERP', status: 1, created_at: '2025-05-20 10:12:00', last_used_at: '2025-06-01 08:30:00',
     scope: '1,2', ip_whitelist: JSON.stringify(['203.0.113.10']), api_key: 'ak_live_5f2c9d1e7a4b4c0e9b8f3a6d2e1c7b90',
     secretHash: hashSecret('sk_live_seeded_secret_not_shown'),
   }]
@@ -359,7 +312,7 @@ function apiKeys(): ApiKeyRecord[] {
 
 export function seedState(): State {
   return {
-    users: users(),
+    users: [...users(), ...promotionUsers()],
     sessions: [{ token: DEMO.token, userId: DEMO.id, createdAt: T0 }],
     coins: [
       { id: 1, symbol: 'USDT', name: 'Tether USD', icon: '/storage/coin-usdt.svg', recharge_card_state: 1, price_usd: '1.00' },
@@ -377,6 +330,7 @@ export function seedState(): State {
         rows: [{ coin_id: 1, balance: '300.00' }, { coin_id: 2, balance: '0.0000' }, { coin_id: 3, balance: '0.0000' }],
         frozen: '0.00', yuebao: '0.00', lending: '0.00', incomeDay: '0.00',
       },
+      ...promotionWallets(),
     ],
     holders: [
       { id: 1, userId: DEMO.id, name: 'ZHANG SAN', email: DEMO.email, phone: '13800138000', address: 'Guangdong Shenzhen Nanshan Road 88', postcode: '518000', country: 'CN', createdAt: T0 - 60 * DAY },
@@ -438,7 +392,7 @@ export function seedState(): State {
       ],
       orders: remittanceOrders(),
     },
-    promotion: promotion(),
+    promotion: seedPromotion(),
     wholesaleCards: wholesaleCards(),
     apiScopes: [
       { id: 1, name: L('卡片查询', 'Read cards') },
@@ -459,7 +413,7 @@ export function seedState(): State {
     walletMoves: seedWalletMoves(),
     lendBook: seedLendBook({ demo: DEMO.id, second: SECOND.id }, Math.floor(Date.now() / 1000)),
     ids: {
-      users: 2, sessions: 1, holders: 2, cards: 3, bills: 8, notices: 19, messages: 104, banners: 3,
+      users: 4, sessions: 1, holders: 2, cards: 3, bills: 8, notices: 19, messages: 104, banners: 3,
       recipients: 2, orders: 3, apiKeys: 1, lendLog: 5, transfers: 2, savings: 8,
     },
   }

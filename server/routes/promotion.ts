@@ -2,6 +2,7 @@
 import { fail, ok } from '../envelope'
 import { useCode } from '../mail'
 import { int, invitationLink, missing, paginate, pick, text } from '../model'
+import { localise } from '../promotionSeed'
 import type { UserContext } from '../router'
 import { route } from '../router'
 import { hashSecret, randomHex, verifyTotp } from '../security'
@@ -9,7 +10,7 @@ import { nextId, state } from '../state'
 
 /** The centres' figures with the caller's own invitation code; `secret` is what the copy control copies. */
 const withOwnCode = (ctx: UserContext, figures: Record<string, unknown>) => ({
-  ...figures,
+  ...(localise(figures, ctx.lang) as Record<string, unknown>),
   code: ctx.user.invitationCode,
   secret: invitationLink(ctx.config, ctx.user),
 })

@@ -1,0 +1,182 @@
+// Chart settings of the promotion centres, built from their data without touching a canvas.
+import type { EChartsCoreOption } from 'echarts/core'
+import type { MessageKey } from '@/core/i18n'
+
+/** One line of the income chart. */
+export interface ChartSeries {
+  name?: string
+  data: Array<number | string>
+  color: string
+  color1: string
+}
+
+/** Input of the line chart: labels of the horizontal axis (oldest first) and the lines. */
+export interface ChartData {
+  date: string[]
+  series: ChartSeries[]
+}
+
+export interface PieSlice {
+  value: number | string
+  name: string
+  label: { color: string; formatter: string }
+}
+
+export interface AgentTypeIncome {
+  recharge_income?: number | string
+  sale_income?: number | string
+  total_income?: number | string
+}
+
+export type AgentIncome = Partial<Record<'business' | 'franchisee' | 'purchase', AgentTypeIncome | null>>
+
+/** Colours of the theme the chart is drawn in. */
+export interface ChartTheme {
+  axisLine: string
+  label: string
+  tooltipBackground: string
+  tooltipText: string
+}
+
+export const LIGHT_CHART: ChartTheme = { axisLine: '#E4E7ED', label: '#8a8f99', tooltipBackground: '#ffffff', tooltipText: '#1d1f23' }
+export const DARK_CHART: ChartTheme = { axisLine: '#3a3f47', label: '#8d939e', tooltipBackground: '#23272d', tooltipText: '#eef0f3' }
+
+export const chartTheme = (dark: boolean): ChartTheme => (dark ? DARK_CHART : LIGHT_CHART)
+
+/** The shading under every line fades to this, whatever the line's colour. */
+export const AREA_FADE = 'rgba(0, 168, 75, 0)'
+export const SALES_SLICE = 'rgba(0, 168, 75, .7)'
+export const OTHER_SLICE = 'rgba(34, 97, 255, .7)'
+export const BAR_COLOUR = 'rgba(34, 97, 255, 1)'
+
+const GRID = { top: 32, left: 20, right: 20, bottom: 20, containLabel: true }
+
+function tooltip(theme: ChartTheme) {
+  return {
+    trigger: 'axis',
+    axisPointer: { animation: true },
+    backgroundColor: theme.tooltipBackground,
+    borderColor: theme.axisLine,
+    textStyle: { color: theme.tooltipText },
+  }
+}
+
+function valueAxis(theme: ChartTheme, name?: string) {
+  return {
+    type: 'value',
+    ...(name === undefined ? {} : { name, nameTextStyle: { fontSize: 12, color: theme.label } }),
+    axisLine: { show: true, lineStyle: { color: theme.axisLine } },
+    axisLabel: { color: theme.label },
+    splitLine: { show: false },
+    minInterval: 1,
+  }
+}
+
+function categoryAxis(theme: ChartTheme, data: string[], boundaryGap: boolean) {
+  return {
+    type: 'category',
+    data,
+    boundaryGap,
+    axisLine: { show: true, lineStyle: { color: theme.axisLine } },
+    axisTick: { show: false },
+    splitLine: { show: false },
+    axisLabel: { margin: 10, color: theme.label },
+  }
+}
+
+/** A chart record that may be missing or half filled, read as lists. */
+export function chartDataOf(value: Partial<ChartData> | null | undefined): ChartData {
+  return {
+    date: Array.isArray(value?.date) ? value.date : [],
+    series: Array.isArray(value?.series) ? value.series : [],
+  }
+}
+
+/** The vertical axis' name: always the last 7 days, the two looked-up pieces joined without blanks. */
+export const lastSevenDays = (t: (key: MessageKey) => string): string => `${t('最近')}7${t('天')}`
+
+/** The income line chart; `axisName` is the vertical axis' name ("最近7天" looked up). */
+export function lineChartOptions(input: Partial<ChartData> | null | undefined, axisName: string, theme: ChartTheme = LIGHT_CHART): EChartsCoreOption {
+  const { date, series } = chartDataOf(input)
+  return {
+    animationDuration: 1000,
+    grid: GRID,
+    tooltip: tooltip(theme),
+    xAxis: categoryAxis(theme, date, false),
+    yAxis: valueAxis(theme, axisName),
+    series: series.map((line) => ({
+      type: 'line',
+      name: line.name,
+      data: Array.isArray(line.data) ? line.data : [],
+      smooth: true,
+      symbol: 'circle',
+      itemStyle: { color: line.color },
+      lineStyle: { color: line.color },
+      areaStyle: {
+        color: {
+          type: 'linear', x: 0, y: 0, x2: 1, y2: 0,
+          colorStops: [{ offset: 0, color: line.color1 }, { offset: 1, color: AREA_FADE }],
+        },
+      },
+      emphasis: { focus: 'series' },
+    })),
+  }
+}
+
+/** The ring of the commission composition; `salesName` is the looked-up "销售返佣". */
+export function pieChartOptions(slices: readonly PieSlice[] | null | undefined, salesName: string): EChartsCoreOption {
+  const rows = Array.isArray(slices) ? slices : []
+  return {
+    animationDuration: 1000,
+    tooltip: { show: false },
+    legend: { show: false },
+    series: [{
+      type: 'pie',
+      radius: ['35%', '65%'],
+      padAngle: 3,
+      avoidLabelOverlap: false,
+      itemStyle: { borderRadius: 6, borderColor: 'transparent', borderWidth: 2 },
+      // long names (other languages) break inside the block instead of running off its edge
+      label: { show: true, position: 'outside', formatter: '{b} {d}%', fontSize: 14, alignTo: 'edge', edgeDistance: 6, overflow: 'break' },
+      labelLine: { show: false },
+      labelLayout: { hideOverlap: false },
+      emphasis: { label: { show: true, fontWeight: 'bold', fontSize: 14 } },
+      data: rows.map((slice) => ({
+        value: slice.value,
+        name: slice.name,
+        label: { ...slice.label },
+        itemStyle: { color: slice.name === salesName ? SALES_SLICE : OTHER_SLICE },
+      })),
+    }],
+  }
+}
+
+export interface BarNames {
+  types: [string, string, string]
+  recharge: string
+  sales: string
+}
+
+const amount = (value: unknown): number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '') ? value : 0
+
+/** Commission by agent type: recharge and sales bars for business partners, franchisees and wholesalers. */
+export function barChartOptions(income: AgentIncome | null | undefined, names: BarNames, theme: ChartTheme = LIGHT_CHART): EChartsCoreOption {
+  const types = ['business', 'franchisee', 'purchase'] as const
+  const of = (field: 'recharge_income' | 'sale_income') => types.map((type) => amount(income?.[type]?.[field]))
+  const bar = (name: string, data: Array<number | string>) => ({ type: 'bar', name, data, barWidth: 10, itemStyle: { color: BAR_COLOUR } })
+  const axis = categoryAxis(theme, [...names.types], true)
+  return {
+    animationDuration: 1000,
+    grid: GRID,
+    tooltip: tooltip(theme),
+    xAxis: {
+      ...axis,
+      axisTick: { show: false, alignWithLabel: true },
+      // every type named, long names on two lines
+      axisLabel: { ...axis.axisLabel, interval: 0, width: 96, overflow: 'break' },
+    },
+    yAxis: valueAxis(theme),
+    series: [bar(names.recharge, of('recharge_income')), bar(names.sales, of('sale_income'))],
+  }
+}

@@ -1,0 +1,35 @@
+// Binds one chart to a block of a component: loads the drawing library on first use, draws after
+// the next render whenever the settings change (theme and language included), follows the window's
+// size and lets go of the chart when the component goes.
+import { nextTick, onBeforeUnmount, watch, type Ref } from 'vue'
+import { useEventListener } from '@vant/use'
+import type { EChartsCoreOption, EChartsType } from 'echarts/core'
+import { useConfigStore } from '@/core/stores'
+
+let core: Promise<typeof import('./echartsCore')> | null = null
+const loadCore = () => (core ??= import('./echartsCore'))
+
+export function useEchart(block: Ref<HTMLElement | null | undefined>, settings: (dark: boolean) => EChartsCoreOption) {
+  const config = useConfigStore()
+  let chart: EChartsType | null = null
+  let gone = false
+
+  async function draw() {
+    await nextTick()
+    if (gone || !block.value) return
+    const { init } = await loadCore()
+    if (gone || !block.value) return
+    chart ??= init(block.value)
+    chart.setOption(settings(config.isDark), { notMerge: true })
+  }
+
+  // the settings read the component's data and the looked-up texts; both re-run the drawing
+  watch(() => [settings(config.isDark), config.lang], () => void draw(), { deep: true, immediate: true })
+  useEventListener('resize', () => chart?.resize())
+
+  onBeforeUnmount(() => {
+    gone = true
+    chart?.dispose()
+    chart = null
+  })
+}

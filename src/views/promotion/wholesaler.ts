@@ -1,0 +1,115 @@
+// The card-wholesaler centre's figures and its wholesale card list (GET /api/v1/purchase/card).
+import { ref, shallowRef } from 'vue'
+import { showLoadToast } from '@/components/toast'
+import { createLatest } from '@/composables/useLatestReply'
+import type { ApiEnvelope } from '@/core/http'
+
+export interface PurchaseSummary {
+  income?: number | string
+  card_num?: number | string
+  card_effective?: number | string
+  recharge?: number | string
+  recharge_income?: number | string
+  rate?: number | string | null
+  today_recharge?: number | string
+  today_recharge_income?: number | string
+  invite?: unknown[]
+}
+
+export interface WholesaleCard {
+  id?: number | string
+  card_no?: string
+  batch_no?: string
+  status?: number | string
+}
+
+export interface CardPage {
+  data?: WholesaleCard[]
+  next_page_url?: string | null
+}
+
+export type StatusTone = 'green' | 'orange' | 'red' | ''
+
+const STATUS: Readonly<Record<number, { label: string; tone: StatusTone }>> = {
+  0: { label: 'PENDING', tone: 'orange' },
+  1: { label: 'ACTIVE', tone: 'green' },
+  2: { label: 'INACTIVE', tone: 'orange' },
+  3: { label: 'BLOCKED', tone: 'orange' },
+  4: { label: 'PRE_CANCEL', tone: 'orange' },
+  5: { label: 'CANCELLED', tone: 'red' },
+  6: { label: 'LOST', tone: 'red' },
+  7: { label: 'STOLEN', tone: 'red' },
+}
+
+/** A wholesale card's state: its fixed label and colour; an unknown state shows itself, uncoloured. */
+export function cardStatus(status: unknown): { label: string; tone: StatusTone } {
+  const known = typeof status === 'number' || (typeof status === 'string' && status.trim() !== '') ? STATUS[Number(status)] : undefined
+  return known ?? { label: status === null || status === undefined ? '' : String(status), tone: '' }
+}
+
+/** The share under "充卡返佣": the rate, "% " and the looked-up word; no fallback for an empty rate. */
+export const rateText = (rate: unknown, word: string): string =>
+  `${typeof rate === 'number' || typeof rate === 'string' ? rate : ''}% ${word}`
+
+/** The documentation link of the client example code section. */
+export const SDK_FRAGMENT = '/#5-%E5%AE%A2%E6%88%B7%E7%AB%AF%E7%A4%BA%E4%BE%8B%E4%BB%A3%E7%A0%81'
+
+export const CARD_PAGE_SIZE = 15
+
+export type CardFetcher = (query: { keyword: string; page: number; pageSize: number }) => Promise<ApiEnvelope<CardPage>>
+
+/**
+ * The wholesale card list: the endless list asks for the next page, a search starts again at page 1
+ * with the submitted keyword. Only the latest request's reply counts, so a page of an old keyword
+ * or an old page never lands on the list shown. A failed page stops the list until it is retried.
+ */
+export function useWholesaleCards(fetchPage: CardFetcher) {
+  const rows = shallowRef<WholesaleCard[]>([])
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const latest = createLatest()
+  let page = 1
+  let keyword = ''
+
+  async function loadPage() {
+    const ticket = latest.take()
+    const first = page === 1
+    loading.value = true
+    error.value = false
+    const close = first ? showLoadToast() : null
+    try {
+      const res = await fetchPage({ keyword, page, pageSize: CARD_PAGE_SIZE })
+      if (!latest.isCurrent(ticket)) return
+      if (res.code !== 1) {
+        error.value = true
+        return
+      }
+      close?.()
+      const list = Array.isArray(res.data?.data) ? res.data.data : []
+      rows.value = first ? list : [...rows.value, ...list]
+      const next = res.data?.next_page_url
+      if (typeof next === 'string' && next !== '') {
+        finished.value = false
+        page += 1
+      } else {
+        finished.value = true
+      }
+    } catch {
+      // reported by the client's failure toast
+      if (latest.isCurrent(ticket)) error.value = true
+    } finally {
+      if (latest.isCurrent(ticket)) loading.value = false
+    }
+  }
+
+  /** Starts the list again at page 1 for `text`; the rows on screen stay until the reply replaces them. */
+  function search(text: string) {
+    keyword = text
+    page = 1
+    finished.value = false
+    return loadPage()
+  }
+
+  return { rows, loading, finished, error, onLoad: loadPage, search }
+}
