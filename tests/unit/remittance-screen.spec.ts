@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createApp, defineComponent } from 'vue'
+import { KeepAlive, createApp, defineComponent, h, ref } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 
 const api = vi.hoisted(() => ({
@@ -25,6 +25,7 @@ import PwdPopupCom from '@/components/popup/PwdPopupCom.vue'
 import { ANIMATION_PLAYER, type AnimationPlayer } from '@/views/remittance/animations/player'
 import { setLocale } from '@/core/i18n'
 import * as toasts from './support/toastRecorder'
+import { toChannelOption, toCountryOption } from '@/views/remittance/useRemittance'
 
 const ok = <T>(data: T) => ({ code: 1, msg: '', data })
 const Blank = defineComponent({ render: () => null })
@@ -192,3 +193,53 @@ describe('remittance screen', () => {
     }
   })
 })
+
+describe('country and channel options', () => {
+  it.each([
+    ['zh-TW', '中国', '2小时内'],
+    ['zh-CN', '中国', '2小时内'],
+    ['en-US', 'China', 'Within 2 hours'],
+    ['de', 'China', 'Within 2 hours'],
+  ])('in %s the country reads %s and the arrival %s', (lang, name, arrival) => {
+    expect(toCountryOption({ id: 1, country_code: 'CN', country_name: '中国', country_name_en: 'China' }, lang)).toMatchObject({ text: name, value: 'CN' })
+    expect(toChannelOption({ id: 11, channel_name: 'Fast', arrival_time_zh: '2小时内', arrival_time_en: 'Within 2 hours' }, lang))
+      .toMatchObject({ text: 'Fast', value: 11, arrival_time: arrival })
+  })
+
+  it('keys a country without a code by its id', () => {
+    expect(toCountryOption({ id: 7, country_name_en: 'Nowhere' }, 'en-US').value).toBe('7')
+  })
+})
+
+describe('the rate while the screen is kept hidden', () => {
+  it('rests while another screen is shown and asks again when the screen comes back', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/qqzf', component: Blank }, { path: '/qqzfhkjl', component: Blank }] })
+      await router.push('/qqzf')
+      const shown = ref<'remittance' | 'other'>('remittance')
+      const Host = defineComponent(() => () => h(KeepAlive, null, [shown.value === 'remittance' ? h(RemittanceView, { key: 'r' }) : h(Blank, { key: 'b' })]))
+      wrapper = mount(Host, { attachTo: document.body, global: { plugins: [router], provide: { [ANIMATION_PLAYER as symbol]: player } } })
+      await flushPromises()
+      await byId('country-box').trigger('click')
+      await wrapper.find('[data-code="CN"]').trigger('click')
+      await flushPromises()
+      await chooseChannel(11)
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(api.getrate).toHaveBeenCalledTimes(2)
+
+      shown.value = 'other'
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(20000)
+      expect(api.getrate).toHaveBeenCalledTimes(2)
+
+      shown.value = 'remittance'
+      await flushPromises()
+      expect(api.getrate).toHaveBeenCalledTimes(3)
+      expect(byId('country-box').text()).toContain('China')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
