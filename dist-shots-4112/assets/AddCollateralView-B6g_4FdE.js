@@ -1,1 +1,0 @@
-import{Ln as e,Yn as r,jn as n}from"./index-CZiWlpDG.js";import{t}from"./PlaceholderScreen-BbekFFAG.js";var i=e({name:`wdjbzy`,__name:`AddCollateralView`,setup(e){return(e,i)=>(r(),n(t,{title:`增加质押`}))}});export{i as default};

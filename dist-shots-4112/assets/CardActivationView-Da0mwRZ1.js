@@ -1,1 +1,0 @@
-import{Ln as e,Yn as r,jn as n}from"./index-CZiWlpDG.js";import{t}from"./PlaceholderScreen-BbekFFAG.js";var i=e({name:`jhst`,__name:`CardActivationView`,setup(e){return(e,i)=>(r(),n(t,{title:`激活实体卡`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Ln as e,Yn as r,jn as n}from"./index-CZiWlpDG.js";import{t}from"./PlaceholderScreen-BbekFFAG.js";var i=e({name:`zd`,__name:`CardBillView`,setup(e){return(e,i)=>(r(),n(t,{title:`卡片账单`}))}});export{i as default};

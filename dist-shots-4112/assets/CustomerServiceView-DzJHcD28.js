@@ -1,1 +1,0 @@
-import{Ln as e,Yn as r,jn as n}from"./index-CZiWlpDG.js";import{t}from"./PlaceholderScreen-BbekFFAG.js";var i=e({name:`kfzx`,__name:`CustomerServiceView`,setup(e){return(e,i)=>(r(),n(t,{title:`在线客服`}))}});export{i as default};

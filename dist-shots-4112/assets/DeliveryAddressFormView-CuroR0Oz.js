@@ -1,1 +1,0 @@
-import{Ln as e,Yn as r,jn as n}from"./index-CZiWlpDG.js";import{t}from"./PlaceholderScreen-BbekFFAG.js";var i=e({name:`shdzxz`,__name:`DeliveryAddressFormView`,setup(e){return(e,i)=>(r(),n(t,{title:`新增收货地址`}))}});export{i as default};

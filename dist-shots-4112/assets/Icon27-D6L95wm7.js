@@ -1,1 +1,0 @@
-import{Ln as e,Nn as a,Yn as n,fr as r,u as i}from"./index-CZiWlpDG.js";import{t}from"./pictures-C2jWMvtw.js";var o=[`src`],s=i(e({name:`icon27`,__name:`Icon27`,setup(e){return(e,i)=>(n(),a(`img`,{class:`icon27`,src:r(t),alt:``},null,8,o))}}),[[`__scopeId`,`data-v-9fdbe0c2`]]);export{s as t};

@@ -1,1 +1,0 @@
-import{Ln as e,Yn as r,jn as n}from"./index-CZiWlpDG.js";import{t}from"./PlaceholderScreen-BbekFFAG.js";var i=e({name:`ljhkjl`,__name:`LendingHistoryView`,setup(e){return(e,i)=>(r(),n(t,{title:`立即还款记录`}))}});export{i as default};

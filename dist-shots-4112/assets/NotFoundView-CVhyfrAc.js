@@ -1,1 +1,0 @@
-import{Nn as e,Yn as t,u as n}from"./index-CZiWlpDG.js";var r={},i={class:`not-found`},a=n(r,[[`render`,function(n,r){return t(),e(`div`,i,`404`)}],[`__scopeId`,`data-v-2f2bea36`]]);export{a as default};

@@ -1,1 +1,0 @@
-import{Ln as e,Yn as r,jn as n}from"./index-CZiWlpDG.js";import{t}from"./PlaceholderScreen-BbekFFAG.js";var i=e({name:`ggxq`,__name:`NoticeDetailView`,setup(e){return(e,i)=>(r(),n(t,{title:`公告详情`}))}});export{i as default};

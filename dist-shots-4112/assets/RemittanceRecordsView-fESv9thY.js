@@ -1,1 +1,0 @@
-import{Ln as e,Yn as r,jn as n}from"./index-CZiWlpDG.js";import{t}from"./PlaceholderScreen-BbekFFAG.js";var i=e({name:`hkjl`,__name:`RemittanceRecordsView`,setup(e){return(e,i)=>(r(),n(t,{title:`汇款记录`,"is-back":!1}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{Ln as e,Yn as r,jn as n}from"./index-CZiWlpDG.js";import{t}from"./PlaceholderScreen-BbekFFAG.js";var i=e({name:`test-usdt-transfer`,__name:`UsdtTransferTestView`,setup(e){return(e,i)=>(r(),n(t,{title:`USDT转账测试`}))}});export{i as default};

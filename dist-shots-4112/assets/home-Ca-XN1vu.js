@@ -1,1 +1,0 @@
-import{z as e}from"./index-CZiWlpDG.js";var t=(t={})=>e.get(`/api/v1/home`,{params:t}),n=t=>e.get(`/api/v1/log`,{params:t}),r=t=>e.get(`/api/v1/logs`,{params:t});export{n,r,t};

@@ -1,1 +1,0 @@
-import{z as e}from"./index-CZiWlpDG.js";var t=(t={})=>e.get(`/api/v1/yuebao/account`,{params:t}),n=t=>e.post(`/api/v1/yuebao/deposit`,t),r=t=>e.post(`/api/v1/yuebao/withdraw`,t),i=t=>e.get(`/api/v1/yuebao/logs`,{params:t});export{r as i,i as n,n as r,t};

@@ -1,1 +1,0 @@
-import{U as e,V as t,a}from"./index-CZiWlpDG.js";function r(e){return typeof e==`string`?e:typeof e==`number`?String(e):``}function i(r,i,n=i?.account??``){let o=e();t().setInclude(),o.setPwd({token:r});let s=n.trim();o.setUserInfo(s===``?{}:{email:s}),o.getUserInfo(i),setTimeout(()=>{a.replace(`/`)},200)}export{r as n,i as t};

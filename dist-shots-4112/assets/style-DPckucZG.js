@@ -1,1 +1,0 @@
-import"./index-CZiWlpDG.js";import"./tab-CXqz-d2o.js";

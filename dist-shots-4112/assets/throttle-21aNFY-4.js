@@ -1,1 +1,0 @@
-function e(e,t){let n,r,i=()=>{n=setTimeout(()=>{if(n=void 0,r===void 0)return;let t=r;r=void 0,i(),e(...t)},t)},a=((...t)=>{n===void 0?(i(),e(...t)):r=t});return a.cancel=()=>{n!==void 0&&clearTimeout(n),n=void 0,r=void 0},a}export{e as t};

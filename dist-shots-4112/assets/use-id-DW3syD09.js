@@ -1,1 +1,0 @@
-import{Rn as e}from"./index-CZiWlpDG.js";var t=0;function n(){let{name:n=`unknown`}=e()?.type||{};return`${n}-${++t}`}export{n as t};

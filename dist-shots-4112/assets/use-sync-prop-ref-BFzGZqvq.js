@@ -1,1 +1,0 @@
-import{nr as e,ur as t}from"./index-CZiWlpDG.js";var n=(n,r)=>{let i=t(n());return e(n,e=>{e!==i.value&&(i.value=e)}),e(i,e=>{e!==n()&&r(e)}),i};export{n as t};

@@ -1,1 +1,0 @@
-import{Xn as e,kn as t,zn as n}from"./index-CZiWlpDG.js";var r=Symbol(),i=Symbol(),a=()=>n(i,null),o=n=>{let o=a();e(r,n),e(i,t(()=>(o==null||o.value)&&n.value))};export{o as n,a as t};

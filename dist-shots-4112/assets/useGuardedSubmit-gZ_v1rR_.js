@@ -1,1 +1,0 @@
-import{ur as e}from"./index-CZiWlpDG.js";function t(){let t=e(!1);return{busy:t,run:async function(e){if(!t.value){t.value=!0;try{return await e()}finally{t.value=!1}}}}}export{t};

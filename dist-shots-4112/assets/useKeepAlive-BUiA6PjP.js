@@ -1,1 +1,0 @@
-import{V as e}from"./index-CZiWlpDG.js";function t(){let t=e();return{keep:(...e)=>t.setInclude(e,`add`),release:(...e)=>t.setInclude(e,`remove`),clear:()=>t.setInclude([]),isKept:e=>t.include.includes(e)}}export{t};

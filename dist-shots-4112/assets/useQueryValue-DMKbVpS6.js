@@ -1,1 +1,0 @@
-function e(e){let t=Array.isArray(e)?e[0]:e;return typeof t==`string`&&t!==``?t:null}export{e as t};

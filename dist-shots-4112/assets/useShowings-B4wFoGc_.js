@@ -1,1 +1,0 @@
-import{Kn as e,Un as t,qn as n}from"./index-CZiWlpDG.js";function r(r){let i=!1;n(()=>r.first()),e(()=>{i=!0}),t(()=>{i&&(i=!1,r.again?.())})}export{r as t};
