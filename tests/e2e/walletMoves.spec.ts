@@ -154,6 +154,43 @@ test('the bill: a filter applied while the first page is late shows the filtered
   await expect(row.getByTestId('bill-amount')).toHaveClass(/down/)
 })
 
+test('the bill\'s days: no day after today can be picked, a closed calendar keeps the dates, a one-day range applies', async ({ page }) => {
+  const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const today = new Date()
+  const weekAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7)
+  const laterThisMonth = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() - today.getDate()
+  await page.goto('/#/zdmx')
+  await expect(page.getByTestId('empty')).toBeVisible()
+  const [opening] = await receivedRequests('/api/v1/wallet/logs', 'GET')
+  expect(opening.fields).toMatchObject({ status: '', coin_id: '', start_date: day(weekAgo), end_date: day(today), page: '1', pageSize: '15' })
+
+  await page.getByTestId('filter-toggle').tap()
+  await page.locator('[data-range="zdy"]').tap()
+  const calendar = page.locator('.van-calendar')
+  await expect(calendar).toBeVisible()
+  const lastMonth = calendar.locator('.van-calendar__month').last()
+  await expect(lastMonth.locator('.van-calendar__day--disabled')).toHaveCount(laterThisMonth)
+  // closed without confirming: the custom button is chosen, the dates stay
+  await page.locator('.van-calendar__popup .van-popup__close-icon').tap()
+  await expect(calendar).toBeHidden()
+  await expect(page.locator('[data-range="zdy"]')).toHaveClass(/active/)
+  await page.getByTestId('filter-toggle').tap()
+  await expect.poll(async () => (await receivedRequests('/api/v1/wallet/logs', 'GET')).length).toBe(2)
+  expect((await receivedRequests('/api/v1/wallet/logs', 'GET'))[1].fields).toMatchObject({ start_date: day(weekAgo), end_date: day(today) })
+
+  // today to today
+  await page.getByTestId('filter-toggle').tap()
+  await page.locator('[data-range="zdy"]').tap()
+  const todayCell = lastMonth.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ hasText: new RegExp(`^${today.getDate()}`) }).last()
+  await todayCell.tap()
+  await todayCell.tap()
+  await page.locator('.van-calendar__confirm').tap()
+  await expect(page.locator('[data-range="zdy"]')).toHaveText(`${day(today)}-${day(today)}`)
+  await page.getByTestId('filter-toggle').tap()
+  await expect.poll(async () => (await receivedRequests('/api/v1/wallet/logs', 'GET')).length).toBe(3)
+  expect((await receivedRequests('/api/v1/wallet/logs', 'GET'))[2].fields).toMatchObject({ start_date: day(today), end_date: day(today) })
+})
+
 test('savings: in and out move the balances, show in the savings bill and in the wallet bill', async ({ page }) => {
   await page.goto('/#/ybb')
   await expect(page.getByTestId('savings-total').locator('[data-value]')).toHaveAttribute('data-value', '2000.0000')
