@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test'
 import {
-  DEMO, SECOND, apiCall, expect, openSession, receivedRequests, resetServer, scriptReply, signInAs, test,
+  DEMO, SECOND, apiCall, expect, lastEmailCode, openSession, receivedRequests, resetServer, scriptReply, signInAs, test,
 } from './support/api'
 import { mailedCode, typePassword } from './support/payment'
 
@@ -276,4 +276,44 @@ test('the address book: add on a network, filter, pick it on the withdrawal form
   await expect(toast(page)).toContainText('Address removed')
   await expect(page.getByTestId('address-row')).toHaveCount(1)
   await expect(page.getByTestId('address-row').filter({ hasText: address })).toHaveCount(0)
+})
+
+test('the stand-in refuses each bad transfer and savings move with its own message and moves nothing', async () => {
+  const as = { token: DEMO.token, lang: 'en-us' }
+  const usdt = async () =>
+    (await apiCall<{ wallet: Array<{ coin_id: number; balance: string }>; convert: { yuebao: string } }>('GET', '/api/v1/wallet/balance', {}, as)).body.data
+  const codeFor = async () => {
+    await apiCall('GET', '/api/v1/ems', { email: DEMO.email, scene: '5' }, as)
+    return (await lastEmailCode(DEMO.email, '5'))!
+  }
+  const send = (fields: Record<string, string>) =>
+    apiCall('POST', '/api/v1/wallet/send', {
+      pay_password: DEMO.fundPassword, email_code: '', type: 'Uid', coin_id: '1', amount: '5', to_email: SECOND.uid, google_code: '', ...fields,
+    }, as)
+
+  const code = await codeFor()
+  const cases: Array<[Record<string, string>, string]> = [
+    [{ email_code: code, pay_password: '000000' }, 'Wrong fund password'],
+    [{ email_code: '000000' }, 'Wrong or expired code'],
+    [{ email_code: code, amount: '12580.51' }, 'Insufficient balance'],
+    [{ email_code: code, amount: '0.5' }, 'The minimum transfer is 1 USDT'],
+    [{ email_code: code, amount: '-5' }, 'Invalid amount'],
+    [{ email_code: code, to_email: 'nobody@dedir.test' }, 'No user with this e-mail or UID'],
+    [{ email_code: code, to_email: DEMO.uid }, 'You cannot transfer to yourself'],
+  ]
+  for (const [fields, msg] of cases) expect((await send(fields)).body, msg).toMatchObject({ code: 0, msg })
+  // none of the refusals used the code up; the transfer does
+  expect((await send({ email_code: code })).body).toMatchObject({ code: 1 })
+  expect((await send({ email_code: code })).body).toMatchObject({ code: 0, msg: 'Wrong or expired code' })
+
+  const savings: Array<[string, string, string]> = [
+    ['/api/v1/yuebao/deposit', '0', 'Invalid amount'],
+    ['/api/v1/yuebao/deposit', 'abc', 'Invalid amount'],
+    ['/api/v1/yuebao/deposit', '12575.51', 'Insufficient balance'],
+    ['/api/v1/yuebao/withdraw', '2000.01', 'Not enough in savings'],
+  ]
+  for (const [path, amount, msg] of savings) expect((await apiCall('POST', path, { amount }, as)).body, `${path} ${amount}`).toMatchObject({ code: 0, msg })
+  const after = await usdt()
+  expect(after.wallet.find((row) => row.coin_id === 1)?.balance).toBe('12575.50')
+  expect(after.convert.yuebao).toBe('2000.00')
 })
