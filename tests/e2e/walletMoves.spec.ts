@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test'
 import {
-  DEMO, SECOND, apiCall, expect, openSession, receivedRequests, resetServer, scriptReply, signInAs, test,
+  DEMO, SECOND, apiCall, expect, lastEmailCode, openSession, receivedRequests, resetServer, scriptReply, signInAs, test,
 } from './support/api'
 import { mailedCode, typePassword } from './support/payment'
 
@@ -154,6 +154,43 @@ test('the bill: a filter applied while the first page is late shows the filtered
   await expect(row.getByTestId('bill-amount')).toHaveClass(/down/)
 })
 
+test('the bill\'s days: no day after today can be picked, a closed calendar keeps the dates, a one-day range applies', async ({ page }) => {
+  const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const today = new Date()
+  const weekAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7)
+  const laterThisMonth = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() - today.getDate()
+  await page.goto('/#/zdmx')
+  await expect(page.getByTestId('empty')).toBeVisible()
+  const [opening] = await receivedRequests('/api/v1/wallet/logs', 'GET')
+  expect(opening.fields).toMatchObject({ status: '', coin_id: '', start_date: day(weekAgo), end_date: day(today), page: '1', pageSize: '15' })
+
+  await page.getByTestId('filter-toggle').tap()
+  await page.locator('[data-range="zdy"]').tap()
+  const calendar = page.locator('.van-calendar')
+  await expect(calendar).toBeVisible()
+  const lastMonth = calendar.locator('.van-calendar__month').last()
+  await expect(lastMonth.locator('.van-calendar__day--disabled')).toHaveCount(laterThisMonth)
+  // closed without confirming: the custom button is chosen, the dates stay
+  await page.locator('.van-calendar__popup .van-popup__close-icon').tap()
+  await expect(calendar).toBeHidden()
+  await expect(page.locator('[data-range="zdy"]')).toHaveClass(/active/)
+  await page.getByTestId('filter-toggle').tap()
+  await expect.poll(async () => (await receivedRequests('/api/v1/wallet/logs', 'GET')).length).toBe(2)
+  expect((await receivedRequests('/api/v1/wallet/logs', 'GET'))[1].fields).toMatchObject({ start_date: day(weekAgo), end_date: day(today) })
+
+  // today to today
+  await page.getByTestId('filter-toggle').tap()
+  await page.locator('[data-range="zdy"]').tap()
+  const todayCell = lastMonth.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ hasText: new RegExp(`^${today.getDate()}`) }).last()
+  await todayCell.tap()
+  await todayCell.tap()
+  await page.locator('.van-calendar__confirm').tap()
+  await expect(page.locator('[data-range="zdy"]')).toHaveText(`${day(today)}-${day(today)}`)
+  await page.getByTestId('filter-toggle').tap()
+  await expect.poll(async () => (await receivedRequests('/api/v1/wallet/logs', 'GET')).length).toBe(3)
+  expect((await receivedRequests('/api/v1/wallet/logs', 'GET'))[2].fields).toMatchObject({ start_date: day(today), end_date: day(today) })
+})
+
 test('savings: in and out move the balances, show in the savings bill and in the wallet bill', async ({ page }) => {
   await page.goto('/#/ybb')
   await expect(page.getByTestId('savings-total').locator('[data-value]')).toHaveAttribute('data-value', '2000.0000')
@@ -239,4 +276,44 @@ test('the address book: add on a network, filter, pick it on the withdrawal form
   await expect(toast(page)).toContainText('Address removed')
   await expect(page.getByTestId('address-row')).toHaveCount(1)
   await expect(page.getByTestId('address-row').filter({ hasText: address })).toHaveCount(0)
+})
+
+test('the stand-in refuses each bad transfer and savings move with its own message and moves nothing', async () => {
+  const as = { token: DEMO.token, lang: 'en-us' }
+  const usdt = async () =>
+    (await apiCall<{ wallet: Array<{ coin_id: number; balance: string }>; convert: { yuebao: string } }>('GET', '/api/v1/wallet/balance', {}, as)).body.data
+  const codeFor = async () => {
+    await apiCall('GET', '/api/v1/ems', { email: DEMO.email, scene: '5' }, as)
+    return (await lastEmailCode(DEMO.email, '5'))!
+  }
+  const send = (fields: Record<string, string>) =>
+    apiCall('POST', '/api/v1/wallet/send', {
+      pay_password: DEMO.fundPassword, email_code: '', type: 'Uid', coin_id: '1', amount: '5', to_email: SECOND.uid, google_code: '', ...fields,
+    }, as)
+
+  const code = await codeFor()
+  const cases: Array<[Record<string, string>, string]> = [
+    [{ email_code: code, pay_password: '000000' }, 'Wrong fund password'],
+    [{ email_code: '000000' }, 'Wrong or expired code'],
+    [{ email_code: code, amount: '12580.51' }, 'Insufficient balance'],
+    [{ email_code: code, amount: '0.5' }, 'The minimum transfer is 1 USDT'],
+    [{ email_code: code, amount: '-5' }, 'Invalid amount'],
+    [{ email_code: code, to_email: 'nobody@dedir.test' }, 'No user with this e-mail or UID'],
+    [{ email_code: code, to_email: DEMO.uid }, 'You cannot transfer to yourself'],
+  ]
+  for (const [fields, msg] of cases) expect((await send(fields)).body, msg).toMatchObject({ code: 0, msg })
+  // none of the refusals used the code up; the transfer does
+  expect((await send({ email_code: code })).body).toMatchObject({ code: 1 })
+  expect((await send({ email_code: code })).body).toMatchObject({ code: 0, msg: 'Wrong or expired code' })
+
+  const savings: Array<[string, string, string]> = [
+    ['/api/v1/yuebao/deposit', '0', 'Invalid amount'],
+    ['/api/v1/yuebao/deposit', 'abc', 'Invalid amount'],
+    ['/api/v1/yuebao/deposit', '12575.51', 'Insufficient balance'],
+    ['/api/v1/yuebao/withdraw', '2000.01', 'Not enough in savings'],
+  ]
+  for (const [path, amount, msg] of savings) expect((await apiCall('POST', path, { amount }, as)).body, `${path} ${amount}`).toMatchObject({ code: 0, msg })
+  const after = await usdt()
+  expect(after.wallet.find((row) => row.coin_id === 1)?.balance).toBe('12575.50')
+  expect(after.convert.yuebao).toBe('2000.00')
 })

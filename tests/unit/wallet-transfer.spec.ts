@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  allAmount, availableText, checkTransfer, emptyTransferForm, receivedText, sendBody, transferFaultText, type TransferForm,
+  allAmount, availableText, checkTransfer, dropWindow, emptyTransferForm, receivedText, sendBody, transferFaultText, type TransferForm,
 } from '@/views/wallet/transferForm'
 import { asPagedList, transferRowView } from '@/views/wallet/transferRecords'
 import { explorerLink } from '@/views/wallet/explorerLink'
@@ -117,5 +117,18 @@ describe('explorer links', () => {
     [undefined, 'https://evil.example/x', 'https://evil.example/x'],
   ])('%s + %s', (prefix, hash, link) => {
     expect(explorerLink(prefix, hash)).toBe(link)
+  })
+})
+
+describe('the confirmation gate', () => {
+  it('lets the first run through and drops repeats inside the window, none of them later', () => {
+    let clock = 1000
+    const gate = dropWindow(1000, () => clock)
+    const runs: number[] = []
+    for (const at of [1000, 1001, 1500, 1999, 2000, 2400, 3100]) {
+      clock = at
+      if (gate.pass()) runs.push(at)
+    }
+    expect(runs).toEqual([1000, 2000, 3100])
   })
 })

@@ -104,3 +104,19 @@ export function sendBody(form: TransferForm, amount: string, password: string): 
     google_code: form.google_code.trim(),
   }
 }
+
+/**
+ * A gate that lets one run through per window and drops the others inside it (they do not run
+ * when the window ends): `pass()` is true for the run that may go.
+ */
+export function dropWindow(ms: number, now: () => number = Date.now): { pass: () => boolean } {
+  let last = Number.NEGATIVE_INFINITY
+  return {
+    pass() {
+      const at = now()
+      if (at - last < ms) return false
+      last = at
+      return true
+    },
+  }
+}
