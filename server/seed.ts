@@ -1,12 +1,12 @@
 /** Seed data of the stand-in API server: the demo accounts and everything they see. */
 import { seedCardShop } from './cardSeed'
-import { promotionUsers, promotionWallets, seedPromotion } from './promotionSeed'
 import { hashSecret } from './security'
 import { seedWalletBook } from './walletSeed'
 import type {
   ApiKeyRecord, BillRecord, CardRecord, ChannelField, GuideState, Localized, NoticeRecord, RemittanceChannel,
   RemittanceOrder, State, User, WholesaleCard,
 } from './state'
+import { promotionUsers, promotionWallets, seedPromotion } from './promotionSeed'
 
 /** The demo account; tests may import these. */
 export const DEMO = {
@@ -408,7 +408,7 @@ export function seedState(): State {
     cardShop: seedCardShop(),
     walletBook: seedWalletBook(),
     ids: {
-      users: 4, sessions: 1, holders: 2, cards: 3, bills: 8, notices: 19, messages: 104, banners: 3,
+      users: 2, sessions: 1, holders: 2, cards: 3, bills: 8, notices: 19, messages: 104, banners: 3,
       recipients: 2, orders: 3, apiKeys: 1, lendLog: 5,
     },
   }
