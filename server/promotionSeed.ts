@@ -1,15 +1,16 @@
 /**
  * Promotion figures of the stand-in and the demo accounts of the levels the first two accounts
  * do not carry (card franchisee, partner), so that every centre can be opened from the user centre.
- * Texts in {zh, en} records are served in the caller's language.
+ * Texts in {zh, en} records are served in the caller's language. Their ids stand far above the
+ * ones registration hands out.
  */
 import { hashSecret } from './security'
 import type { GuideState, Localized, State, User, Wallet } from './state'
 
 /** Demo account of the card-franchisee centre. */
 export const FRANCHISEE = {
-  id: 3,
-  uid: '880003',
+  id: 901,
+  uid: '880901',
   email: 'franchisee@dedir.test',
   password: 'Franchise123',
   fundPassword: '112233',
@@ -18,8 +19,8 @@ export const FRANCHISEE = {
 
 /** Demo account of the partner centre. */
 export const PARTNER = {
-  id: 4,
-  uid: '880004',
+  id: 902,
+  uid: '880902',
   email: 'partner@dedir.test',
   password: 'Partner123',
   fundPassword: '445566',

@@ -1,7 +1,6 @@
 /** Seed data of the stand-in API server: the demo accounts and everything they see. */
 import { seedCardShop } from './cardSeed'
 import { seedLendBook } from './lendSeed'
-import { promotionUsers, promotionWallets, seedPromotion } from './promotionSeed'
 import { hashSecret } from './security'
 import { seedWalletMoves } from './walletMovesSeed'
 import { seedWalletBook } from './walletSeed'
@@ -9,6 +8,7 @@ import type {
   ApiKeyRecord, BillRecord, CardRecord, ChannelField, GuideState, Localized, NoticeRecord, RemittanceChannel,
   RemittanceOrder, State, User, WholesaleCard,
 } from './state'
+import { promotionUsers, promotionWallets, seedPromotion } from './promotionSeed'
 
 /** The demo account; tests may import these. */
 export const DEMO = {
@@ -413,7 +413,7 @@ export function seedState(): State {
     walletMoves: seedWalletMoves(),
     lendBook: seedLendBook({ demo: DEMO.id, second: SECOND.id }, Math.floor(Date.now() / 1000)),
     ids: {
-      users: 4, sessions: 1, holders: 2, cards: 3, bills: 8, notices: 19, messages: 104, banners: 3,
+      users: 2, sessions: 1, holders: 2, cards: 3, bills: 8, notices: 19, messages: 104, banners: 3,
       recipients: 2, orders: 3, apiKeys: 1, lendLog: 5, transfers: 2, savings: 8,
     },
   }

@@ -5,9 +5,8 @@ import { FRANCHISEE, PARTNER } from '../../server/promotionSeed'
 import {
   DEMO, SECOND, expect, lastEmailCode, openSession, receivedRequests, resetServer, scriptReply, serverState, signInAs, test,
 } from './support/api'
-import { en } from './support/english'
+import { en, toast } from './support/english'
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const input = (page: Page, id: string) => page.getByTestId(id).locator('input')
 
 test.beforeEach(async ({ page }) => {
