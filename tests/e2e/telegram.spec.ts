@@ -8,6 +8,12 @@ freshServerInEnglish({ runtime: true })
 
 type TelegramUser = Record<string, unknown>
 
+/** Opens `path` and waits for its screen, as a user does before leaving for Telegram. */
+async function openScreen(page: Page, path: '/login' | '/zhaq') {
+  await page.goto(`/#${path}`)
+  await expect(page.getByTestId(path === '/login' ? 'login-screen' : 'zhaq-screen')).toBeVisible()
+}
+
 /** Plays Telegram's part: back to `route` of the app with the scripted result. */
 async function returnFromTelegram(page: Page, route: '/callback' | '/callback1', user?: TelegramUser) {
   await page.evaluate(([to, record]) => {
@@ -28,7 +34,7 @@ const invalid = `${en('无效的')} Telegram ${en('登录信息')}`
 
 test('a linked Telegram identity signs in; non-Latin names travel as their UTF-8 bytes', async ({ page }) => {
   const lines = consoleLines(page)
-  await page.goto('/#/login')
+  await openScreen(page, '/login')
   await returnFromTelegram(page, '/callback', { id: 700000001, first_name: 'Иван', auth_date: 1767225600, hash: 'c0ffee-hash' })
   await expect(page).toHaveURL(/#\/$/)
   const sent = (await receivedRequests('/api/v1/third', 'POST')).at(-1)?.fields
@@ -41,7 +47,7 @@ test('a linked Telegram identity signs in; non-Latin names travel as their UTF-8
 })
 
 test('an identity linked to no account goes back to the sign-in chooser', async ({ page }) => {
-  await page.goto('/#/login')
+  await openScreen(page, '/login')
   await returnFromTelegram(page, '/callback', { id: 123, username: 'nobody', hash: 'h' })
   await expect(page).toHaveURL(/#\/login$/)
   await expect(toast(page)).toBeVisible()
@@ -71,7 +77,7 @@ test('binding asks first: cancelling sends nothing, confirming binds and returns
   await signInAs(page, token)
   const lines = consoleLines(page)
   const user = { id: 7001234, username: 'second_tg', first_name: 'Sec', auth_date: 1767225600, hash: 'beef-hash' }
-  await page.goto('/#/zhaq')
+  await openScreen(page, '/zhaq')
 
   await returnFromTelegram(page, '/callback1', user)
   await expect(dialog(page)).toContainText('Telegram @second_tg')
