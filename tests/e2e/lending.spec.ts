@@ -59,7 +59,7 @@ test('publishing a borrow request: collateral allocated from the amount, rounded
 
   // the insurance lowers the liquidation line and costs 2 % of the amount; the promotion costs 5
   await page.getByTestId('loan-insurance-check').tap()
-  await expect(page.getByTestId('loan-line-change')).toContainText('85% → 70% ↓15%')
+  await expect(page.getByTestId('loan-insurance-line')).toContainText('85% → 70% ↓15%')
   await expect(page.getByTestId('loan-line')).toHaveText('70%')
   await page.getByTestId('loan-promotion-check').tap()
   await expect(page.getByTestId('loan-pay')).toContainText('65.00 USDT')
