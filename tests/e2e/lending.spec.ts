@@ -307,6 +307,19 @@ test('the hall drops a late list reply of the other tab; re-borrow from a detail
   await expect(page.getByTestId('hall-action').first()).toHaveText(en('借出'))
   await expect(page.getByTestId('hall-action').filter({ hasText: new RegExp(`^${en('借入')}$`) })).toHaveCount(0)
 
+  // the requests fit one page: the help entries show, the first open, drawn through the sanitiser
+  const faq = page.getByTestId('faq-item')
+  await expect(faq).toHaveCount(3)
+  await expect(faq.first()).toContainText('Collateral ratio = collateral value / amount borrowed')
+  await faq.nth(1).locator('.van-collapse-item__title').tap()
+  await expect(faq.nth(1)).toContainText('the collateral is sold')
+  await expect(faq.nth(1).locator('script')).toHaveCount(0)
+  // a notice opens in the message popup, its HTML sanitised too
+  await page.getByTestId('hall-notice').filter({ hasText: 'Anti-liquidation insurance' }).first().dispatchEvent('click')
+  await expect(page.getByTestId('msg-title')).toHaveText('Anti-liquidation insurance on offer')
+  await expect(page.getByTestId('msg-text')).toContainText('drops to 70%')
+  await expect(page.getByTestId('msg-text').locator('img[onerror]')).toHaveCount(0)
+
   // a settled order opened straight from its address: "再借一笔" has no history to step back through
   await page.goto('/#/wdjbdd?id=2&title=LM2025000002')
   await page.evaluate(() => {
