@@ -337,3 +337,22 @@ test('the hall drops a late list reply of the other tab; re-borrow from a detail
   await expect(input(page, 'loan-period')).toHaveValue(`14${en('天')}`)
   expect(await page.evaluate(() => sessionStorage.getItem('pux-wdjb-add'))).toBeNull()
 })
+
+test('borrowing again from a settled order steps back past the list to the hall, which opens the prefilled sheet once', async ({ page }) => {
+  await openHall(page)
+  await page.getByTestId('hall-total').tap()
+  await page.locator('[data-testid="borrow-order"][data-order="LM2025000002"]').getByTestId('order-open').tap()
+  await expect(page.getByTestId('detail-risk')).toHaveCount(0)
+  await expect(page.getByTestId('detail-total')).toHaveText('795')
+  await page.getByTestId('detail-again').tap()
+  await expect(page).toHaveURL(/#\/mortgage$/)
+  await expect(input(page, 'loan-amount')).toHaveValue('500.00')
+  await expect(input(page, 'loan-period')).toHaveValue(`14${en('天')}`)
+  // the record was used up: closing the sheet and coming back to the hall opens nothing
+  await page.getByTestId('loan-sheet').locator('.van-popup__close-icon').tap()
+  await page.getByTestId('hall-ltv').tap()
+  await expect(page.getByTestId('lending-history')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('hall-row').first()).toBeVisible()
+  await expect(page.getByTestId('loan-sheet')).toBeHidden()
+})
