@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 import { DEMO, apiCall, expect, lastEmailCode, receivedRequests, scriptReply, signInAs, test } from './support/api'
-import { freshServerInChinese, toast, input } from './support/accountScreens'
+import { freshServer, toast, input } from './support/accountScreens'
 
 
-freshServerInChinese()
+freshServer()
 
 /** Asks for a reset code on the screen and reads it back through the control door. */
 async function mailedResetCode(page: Page): Promise<string> {

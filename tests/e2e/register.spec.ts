@@ -1,10 +1,10 @@
 import {
   DEMO, expect, lastEmailCode, receivedRequests, scriptReply, serverState, test, userInfoFor,
 } from './support/api'
-import { freshServerInChinese, toast, input } from './support/accountScreens'
+import { freshServer, toast, input } from './support/accountScreens'
 
 
-freshServerInChinese()
+freshServer()
 
 test('a newcomer opens an account from an invitation link and signs in with what they registered', async ({ page }) => {
   const email = `newcomer-${Date.now()}@dedir.test`

@@ -3,10 +3,10 @@ import {
   DEMO, apiCall, authenticatorCode, expect, forgetRequests, lastEmailCode, receivedRequests, scriptReply,
   test,
 } from './support/api'
-import { freshServerInChinese, toast } from './support/accountScreens'
+import { freshServer, toast } from './support/accountScreens'
 
 
-freshServerInChinese({ signedIn: true })
+freshServer({ signedIn: true })
 
 async function openSecurity(page: Page) {
   await page.goto('/#/zhaq')

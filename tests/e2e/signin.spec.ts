@@ -8,7 +8,7 @@ import {
   AGREEMENT_IDS, API_ORIGIN, DEMO, SECOND, apiCall, expect, lastCaptcha, lastEmailCode, receivedRequests, requireCaptcha,
   resetServer, scriptReply, serverState, signInAs, test, userInfoFor,
 } from './support/api'
-import { freshServerInChinese, toast } from './support/accountScreens'
+import { freshServer, toast } from './support/accountScreens'
 
 const API_BASE = `${API_ORIGIN}/`
 
@@ -67,7 +67,7 @@ async function expectHomeWithToken(page: Page): Promise<string> {
   return (await storedUser(page)).pwdData.token ?? ''
 }
 
-freshServerInChinese()
+freshServer()
 
 test.describe('sign-in chooser', () => {
   test('the agreement gate, and each agreement fetched once and shown sanitised', async ({ page }) => {

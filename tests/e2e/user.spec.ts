@@ -5,7 +5,7 @@ import { PROJECT_DIR } from '../../server/config'
 import {
   DEMO, apiCall, expect, patchUser, receivedRequests, scriptReply, test, userInfoFor,
 } from './support/api'
-import { freshServerInChinese, toast } from './support/accountScreens'
+import { freshServer, toast } from './support/accountScreens'
 
 const KEYS = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/keys.json'), 'utf8')) as string[]
 const EN = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/en-US.json'), 'utf8')) as Array<string | null>
@@ -17,7 +17,7 @@ interface FakeCalls { opened: string[]; saved: Array<{ name: string; dataUrl: st
 const fakeCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __platformFake: { calls: FakeCalls } }).__platformFake.calls)
 
-freshServerInChinese({ signedIn: true })
+freshServer({ signedIn: true })
 
 async function openUserCentre(page: Page) {
   await page.goto('/#/user')
