@@ -160,7 +160,7 @@ export async function apiCall<T = unknown>(
   const hasBody = method === 'POST'
   const headers: Record<string, string> = {
     'Content-Type': hasBody ? 'application/x-www-form-urlencoded;charset=UTF-8' : 'application/json',
-    'Accept-Language': options.lang ?? 'zh-cn',
+    'Accept-Language': options.lang ?? 'en-us',
     'Idempotency-Key': `${timestamp}-${nonce}-${digest}`,
   }
   if (options.token) headers.Token = options.token
