@@ -9,6 +9,7 @@ import {
   resetServer, scriptReply, serverState, signInAs, test, userInfoFor,
 } from './support/api'
 import { freshServer, toast } from './support/accountScreens'
+import { en } from './support/texts'
 
 const API_BASE = `${API_ORIGIN}/`
 
@@ -73,7 +74,7 @@ test.describe('sign-in chooser', () => {
   test('the agreement gate, and each agreement fetched once and shown sanitised', async ({ page }) => {
     await page.goto('/#/login')
     await page.getByTestId('to-mmlogin').tap()
-    await expect(toast(page)).toContainText(zh('请先同意协议'))
+    await expect(toast(page)).toContainText(zh(en('请先同意协议')))
     await expect(page).toHaveURL(/#\/login$/)
 
     // a link opens its popup and leaves the box alone
@@ -99,7 +100,7 @@ test.describe('sign-in chooser', () => {
       },
     })
     await page.getByTestId('agreement-link').tap()
-    await expect(popup.getByTestId('agreement-title')).toHaveText(zh('用户协议'))
+    await expect(popup.getByTestId('agreement-title')).toHaveText(zh(en('用户协议')))
     await expect(popup.locator('#terms')).toHaveText('Terms')
     await expect(popup.locator('img')).not.toHaveAttribute('onerror')
     await expect(popup.locator('script')).toHaveCount(0)
@@ -126,7 +127,7 @@ test.describe('sign-in chooser', () => {
     await page.getByTestId('agree-box').tap()
     await page.evaluate(() => (window as unknown as { __googleFake: { script(s: unknown): void } }).__googleFake.script({ error: { type: 'popup_closed' } }))
     await page.getByTestId('google-signin').tap()
-    await expect(toast(page)).toContainText(`${zh('登录失败')}，${zh('请重试')}`)
+    await expect(toast(page)).toContainText(`${zh(en('登录失败'))}，${zh(en('请重试'))}`)
 
     await page.evaluate(() => (window as unknown as { __googleFake: { script(s: unknown): void } }).__googleFake.script({ error: null }))
     await page.getByTestId('google-signin').tap()
@@ -166,7 +167,7 @@ test.describe('password sign-in', () => {
     await page.goto('/#/mmlogin')
     await fillPassword(page, DEMO.email, 'Wrong999')
     await page.getByTestId('mm-submit').tap()
-    await expect(toast(page)).toContainText('账号或密码错误')
+    await expect(toast(page)).toContainText('Wrong e-mail or password')
     await expect(page).toHaveURL(/#\/mmlogin$/)
 
     await page.getByTestId('mm-password').locator('input').fill(DEMO.password)
@@ -180,11 +181,11 @@ test.describe('password sign-in', () => {
 
     // an empty answer keeps the popup; a wrong one gets a new challenge
     await popup.getByTestId('captcha-confirm').tap()
-    await expect(toast(page)).toContainText(zh('请输入验证码'))
+    await expect(toast(page)).toContainText(zh(en('请输入验证码')))
     await expect(popup).toBeVisible()
     await popup.getByTestId('captcha-answer').locator('input').fill('0000')
     await popup.getByTestId('captcha-confirm').tap()
-    await expect(toast(page)).toContainText('图形验证码错误')
+    await expect(toast(page)).toContainText('Wrong picture code')
     await expect(popup).toBeVisible()
     const second = await lastCaptcha()
     expect(second?.sid).not.toBe(first?.sid)
@@ -251,7 +252,7 @@ test.describe('password sign-in', () => {
     await page.getByTestId('mm-remember').tap()
     await page.getByTestId('mm-password').locator('input').fill('Wrong999')
     await page.getByTestId('mm-submit').tap()
-    await expect(toast(page)).toContainText('账号或密码错误')
+    await expect(toast(page)).toContainText('Wrong e-mail or password')
     expect(await page.evaluate(() => localStorage.getItem('pux_account'))).toBe(remembered)
 
     await page.evaluate(() => localStorage.setItem('pux_account', 'U2FsdGVkX1+not/really+encrypted=='))
@@ -277,7 +278,7 @@ test.describe('e-mail-code sign-in', () => {
     await input.fill('nobody@dedir.test')
     await page.getByTestId('yx-next').tap()
     const dialog = page.locator('.van-dialog')
-    await expect(dialog).toContainText(zh('邮箱暂未注册是否立即注册'))
+    await expect(dialog).toContainText(zh(en('邮箱暂未注册是否立即注册')))
     await dialog.locator('.van-dialog__cancel').tap()
     await expect(dialog).toBeHidden()
     await expect(input).toHaveValue('nobody@dedir.test')
@@ -303,10 +304,10 @@ test.describe('e-mail-code sign-in', () => {
     expect((await receivedRequests('/api/v1/email')).at(-1)?.fields).toMatchObject({ email: DEMO.email, captcha_id: challenge?.captcha_id, sid: challenge?.sid })
 
     const send = page.getByTestId('yx-send')
-    await expect(send).toHaveText(zh('获取验证码'))
+    await expect(send).toHaveText(zh(en('获取验证码')))
     await send.tap()
     await send.tap({ force: true })
-    await expect(send).toHaveText(new RegExp(`^${zh('再次获取')}\\((60|59)s\\)$`))
+    await expect(send).toHaveText(new RegExp(`^${zh(en('再次获取'))}\\((60|59)s\\)$`))
     await page.waitForTimeout(1300)
     expect(await receivedRequests('/api/v1/ems')).toHaveLength(1)
     const code = await lastEmailCode(DEMO.email, 'login')
@@ -315,7 +316,7 @@ test.describe('e-mail-code sign-in', () => {
     const codeInput = page.getByTestId('yx-code').locator('input')
     await codeInput.fill(code === '000000' ? '111111' : '000000')
     await page.getByTestId('yx-submit').tap()
-    await expect(toast(page)).toContainText('验证码错误或已过期')
+    await expect(toast(page)).toContainText('Wrong or expired code')
     await expect(page.getByTestId('yx-step2')).toBeVisible()
     expect(await receivedRequests('/api/v1/wlogin')).toHaveLength(0)
 

@@ -6,6 +6,7 @@ import {
   DEMO, apiCall, expect, patchUser, receivedRequests, scriptReply, test, userInfoFor,
 } from './support/api'
 import { freshServer, toast } from './support/accountScreens'
+import { en } from './support/texts'
 
 const KEYS = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/keys.json'), 'utf8')) as string[]
 const EN = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/en-US.json'), 'utf8')) as Array<string | null>
@@ -28,8 +29,8 @@ test('the user centre follows a language switch; a level that is not a level rea
   await openUserCentre(page)
   await expect(page.getByTestId('user-email')).toHaveText(DEMO.email)
   await expect(page.getByTestId('user-uid')).toHaveText(`UID:${DEMO.uid}`)
-  await expect(page.getByTestId('user-level')).toHaveText('高')
-  await expect(page.getByTestId('user-agent')).toContainText('代理控制台')
+  await expect(page.getByTestId('user-level')).toHaveText(en('高'))
+  await expect(page.getByTestId('user-agent')).toContainText(en('代理控制台'))
 
   await page.getByTestId('lang-button').tap()
   await page.locator('[data-testid="lang-popup"] [data-lang="en-US"]').tap()
@@ -89,7 +90,7 @@ test.describe('sign-out', () => {
     await prepareSession(page)
     await page.getByTestId('user-signout').tap()
     const dialog = page.locator('.van-dialog:visible')
-    await expect(dialog).toContainText('是否退出登录')
+    await expect(dialog).toContainText(en('是否退出登录'))
     await dialog.locator('.van-dialog__cancel').tap()
     await expect(dialog).toBeHidden()
     await expect(page).toHaveURL(/#\/user$/)
@@ -141,7 +142,7 @@ test.describe('invitation sheet', () => {
     expect(await qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(560)
 
     await page.getByTestId('share-copy-code').tap()
-    await expect(toast(page)).toHaveText('复制成功')
+    await expect(toast(page)).toHaveText(en('复制成功'))
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(DEMO.invitationCode)
     await page.getByTestId('share-text').tap()
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(
@@ -149,7 +150,7 @@ test.describe('invitation sheet', () => {
     )
 
     await page.getByTestId('share-download').tap()
-    await expect(toast(page)).toHaveText('图片保存完成')
+    await expect(toast(page)).toHaveText(en('图片保存完成'))
     const saved = (await fakeCalls(page)).saved
     expect(saved).toHaveLength(1)
     expect(saved[0].name).toBe('qrcode')
@@ -161,7 +162,7 @@ test.describe('invitation sheet', () => {
       }),
     )
     await page.getByTestId('share-download').tap()
-    await expect(toast(page)).toHaveText('您已禁止访问相册,请设置开启权限')
+    await expect(toast(page)).toHaveText(en('您已禁止访问相册,请设置开启权限'))
     await expect(sheet).toBeVisible()
 
     await page.getByTestId('share-telegram').tap()
@@ -179,7 +180,7 @@ test.describe('invitation sheet', () => {
     await expect(page.getByTestId('share-qr')).toBeVisible()
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('share-download').tap()])
     expect(download.suggestedFilename()).toBe('qrcode.png')
-    await expect(toast(page)).toHaveText('下载成功')
+    await expect(toast(page)).toHaveText(en('下载成功'))
   })
 })
 
