@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import {
-  DEMO, apiCall, expect, forgetRequests, patchUser, receivedRequests, resetServer, scriptReply, signInAs, test,
+  DEMO, apiCall, expect, forgetRequests, patchUser, receivedRequests, resetServer, scriptReply, signInAs, test, drawn,
 } from './support/api'
 import { en } from './support/texts'
 
@@ -114,7 +114,7 @@ test('a card balance refresh: one request for quick taps on two cards, the new b
   await card(page, 1).getByTestId('card-refresh').tap()
   await card(page, 2).getByTestId('card-refresh').tap()
   await expect(card(page, 1).getByTestId('card-balance')).toHaveText('$360.75')
-  await expect(page.locator('.van-toast')).toContainText('Balance refreshed')
+  await expect(page.locator('.van-toast')).toContainText(en('刷新成功'))
   const sent = await receivedRequests('/api/v1/card/balance')
   expect(sent.map((r) => r.fields)).toEqual([{ card_id: '1' }])
   await expect(card(page, 2).getByTestId('card-balance')).toHaveText('$1200.00')
@@ -173,7 +173,7 @@ test.describe('banners', () => {
       })
       await page.reload()
       await page.getByTestId('home-banner-7').tap()
-      await page.waitForTimeout(200)
+      await drawn(page)
       expect(await opened(page), target).toEqual([])
       await expect(page).toHaveURL(/#\/$/)
     }
@@ -194,7 +194,7 @@ test.describe('banners', () => {
       })
       await page.reload()
       await page.getByTestId('home-banner-9').tap()
-      await page.waitForTimeout(200)
+      await drawn(page)
       await expect(page).toHaveURL(url)
     }
     expect(popups).toEqual([])
@@ -261,7 +261,7 @@ test.describe('getting-started guide', () => {
 
     await page.reload()
     await expect(page.getByTestId('home-total')).toHaveText('$23396.50')
-    await page.waitForTimeout(500)
+    await drawn(page)
     await expect(page.getByTestId('guide')).toHaveCount(0)
   })
 
@@ -269,7 +269,7 @@ test.describe('getting-started guide', () => {
     await patchUser(DEMO.email, { guide: 0 })
     await page.goto('/#/guide')
     await expect(page.locator('.guide-host')).toBeAttached()
-    await page.waitForTimeout(500)
+    await drawn(page)
     await expect(page.getByTestId('guide')).toHaveCount(0)
   })
 })

@@ -29,7 +29,7 @@ test.describe('signed requests against the stand-in server', () => {
     await expect.poll(async () => (await receivedRequests('/api/v1/refresh')).length).toBe(1)
     const [request] = await receivedRequests('/api/v1/refresh')
     expect(request.signature.ok).toBe(true)
-    expect(request.headers['accept-language']).toBe('zh-cn')
+    expect(request.headers['accept-language']).toBe('en-us')
     expect(request.headers['token']).toBeTruthy()
     expect(request.headers['idempotency-key']).toMatch(/^\d{13}-[0-9a-f]{32}-[0-9a-f]{64}$/)
     await expect(toast(page)).toHaveCount(0)
@@ -52,7 +52,7 @@ test.describe('signed requests against the stand-in server', () => {
   test('a server error shows its message; HTTP 401 clears the token and opens /login', async ({ page }) => {
     await scriptReply('/api/v1/refresh', { status: 500 })
     await refreshUser(page)
-    await expect(toast(page)).toContainText('服务器繁忙')
+    await expect(toast(page)).toContainText('Server error')
 
     await scriptReply('/api/v1/refresh', { status: 401 })
     await refreshUser(page)

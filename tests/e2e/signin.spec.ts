@@ -31,10 +31,6 @@ function decrypt(text: string): unknown {
 /** A sign-in request as the app built it (the server sees every field as text). */
 const asSent = (fields: Record<string, unknown> | undefined) => ({ ...fields, time: Number(fields?.time) })
 
-const KEYS = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/keys.json'), 'utf8')) as string[]
-const ZH = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/zh-CN.json'), 'utf8')) as Array<string | null>
-/** A screen text as the app shows it in Chinese. */
-const zh = (key: string) => ZH[KEYS.indexOf(key)] ?? key
 
 const isTicked = (box: Locator) => box.evaluate((el) => el.getAttribute('aria-checked') === 'true')
 
@@ -74,7 +70,7 @@ test.describe('sign-in chooser', () => {
   test('the agreement gate, and each agreement fetched once and shown sanitised', async ({ page }) => {
     await page.goto('/#/login')
     await page.getByTestId('to-mmlogin').tap()
-    await expect(toast(page)).toContainText(zh(en('请先同意协议')))
+    await expect(toast(page)).toContainText(en('请先同意协议'))
     await expect(page).toHaveURL(/#\/login$/)
 
     // a link opens its popup and leaves the box alone
@@ -100,7 +96,7 @@ test.describe('sign-in chooser', () => {
       },
     })
     await page.getByTestId('agreement-link').tap()
-    await expect(popup.getByTestId('agreement-title')).toHaveText(zh(en('用户协议')))
+    await expect(popup.getByTestId('agreement-title')).toHaveText(en('用户协议'))
     await expect(popup.locator('#terms')).toHaveText('Terms')
     await expect(popup.locator('img')).not.toHaveAttribute('onerror')
     await expect(popup.locator('script')).toHaveCount(0)
@@ -127,7 +123,7 @@ test.describe('sign-in chooser', () => {
     await page.getByTestId('agree-box').tap()
     await page.evaluate(() => (window as unknown as { __googleFake: { script(s: unknown): void } }).__googleFake.script({ error: { type: 'popup_closed' } }))
     await page.getByTestId('google-signin').tap()
-    await expect(toast(page)).toContainText(`${zh(en('登录失败'))}，${zh(en('请重试'))}`)
+    await expect(toast(page)).toContainText(`${en('登录失败')}，${en('请重试')}`)
 
     await page.evaluate(() => (window as unknown as { __googleFake: { script(s: unknown): void } }).__googleFake.script({ error: null }))
     await page.getByTestId('google-signin').tap()
@@ -181,7 +177,7 @@ test.describe('password sign-in', () => {
 
     // an empty answer keeps the popup; a wrong one gets a new challenge
     await popup.getByTestId('captcha-confirm').tap()
-    await expect(toast(page)).toContainText(zh(en('请输入验证码')))
+    await expect(toast(page)).toContainText(en('请输入验证码'))
     await expect(popup).toBeVisible()
     await popup.getByTestId('captcha-answer').locator('input').fill('0000')
     await popup.getByTestId('captcha-confirm').tap()
@@ -278,7 +274,7 @@ test.describe('e-mail-code sign-in', () => {
     await input.fill('nobody@dedir.test')
     await page.getByTestId('yx-next').tap()
     const dialog = page.locator('.van-dialog')
-    await expect(dialog).toContainText(zh(en('邮箱暂未注册是否立即注册')))
+    await expect(dialog).toContainText(en('邮箱暂未注册是否立即注册'))
     await dialog.locator('.van-dialog__cancel').tap()
     await expect(dialog).toBeHidden()
     await expect(input).toHaveValue('nobody@dedir.test')
@@ -290,6 +286,7 @@ test.describe('e-mail-code sign-in', () => {
   })
 
   test('a captcha on the address check, one code per double tap, a wrong code, then sign-in', async ({ page }) => {
+    await page.clock.install()
     await requireCaptcha(DEMO.email)
     await page.goto('/#/login')
     await choose(page, 'to-yxlogin')
@@ -304,11 +301,11 @@ test.describe('e-mail-code sign-in', () => {
     expect((await receivedRequests('/api/v1/email')).at(-1)?.fields).toMatchObject({ email: DEMO.email, captcha_id: challenge?.captcha_id, sid: challenge?.sid })
 
     const send = page.getByTestId('yx-send')
-    await expect(send).toHaveText(zh(en('获取验证码')))
+    await expect(send).toHaveText(en('获取验证码'))
     await send.tap()
     await send.tap({ force: true })
-    await expect(send).toHaveText(new RegExp(`^${zh(en('再次获取'))}\\((60|59)s\\)$`))
-    await page.waitForTimeout(1300)
+    await expect(send).toHaveText(new RegExp(`^${en('再次获取')}\\((60|59)s\\)$`))
+    await page.clock.fastForward(1300)
     expect(await receivedRequests('/api/v1/ems')).toHaveLength(1)
     const code = await lastEmailCode(DEMO.email, 'login')
     expect(code).toMatch(/^\d{6}$/)
@@ -329,11 +326,12 @@ test.describe('e-mail-code sign-in', () => {
   })
 
   test('the back arrow on the code step checks the address again', async ({ page }) => {
+    await page.clock.install()
     await page.goto('/#/yxlogin')
     await page.getByTestId('yx-email').locator('input').fill(DEMO.email)
     await page.getByTestId('yx-next').tap()
     await expect(page.getByTestId('yx-step2')).toBeVisible()
-    await page.waitForTimeout(1100)
+    await page.clock.fastForward(1100)
     await requireCaptcha(DEMO.email)
     await page.getByTestId('signin-back').tap()
     const popup = page.getByTestId('captcha-popup')
@@ -346,7 +344,7 @@ test.describe('e-mail-code sign-in', () => {
 
     // without a captcha to answer, the back arrow returns to the address step
     await resetServer()
-    await page.waitForTimeout(1100)
+    await page.clock.fastForward(1100)
     await page.getByTestId('signin-back').tap()
     await expect(page.getByTestId('yx-step1')).toBeVisible()
     await expect(page.getByTestId('yx-email').locator('input')).toHaveValue(DEMO.email)

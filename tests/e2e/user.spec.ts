@@ -1,17 +1,9 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { PROJECT_DIR } from '../../server/config'
 import {
   DEMO, apiCall, expect, patchUser, receivedRequests, scriptReply, test, userInfoFor,
 } from './support/api'
 import { freshServer, toast } from './support/accountScreens'
 import { en } from './support/texts'
-
-const KEYS = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/keys.json'), 'utf8')) as string[]
-const EN = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/en-US.json'), 'utf8')) as Array<string | null>
-/** A screen text as the app shows it in English. */
-const en = (key: string) => EN[KEYS.indexOf(key)] ?? key
 
 
 interface FakeCalls { opened: string[]; saved: Array<{ name: string; dataUrl: string }> }
@@ -26,11 +18,13 @@ async function openUserCentre(page: Page) {
 }
 
 test('the user centre follows a language switch; a level that is not a level reads as the lowest', async ({ page }) => {
+  // this one is about switching languages: it starts in Chinese
+  await page.addInitScript(() => localStorage.setItem('lang', 'zh-CN'))
   await openUserCentre(page)
   await expect(page.getByTestId('user-email')).toHaveText(DEMO.email)
   await expect(page.getByTestId('user-uid')).toHaveText(`UID:${DEMO.uid}`)
-  await expect(page.getByTestId('user-level')).toHaveText(en('高'))
-  await expect(page.getByTestId('user-agent')).toContainText(en('代理控制台'))
+  await expect(page.getByTestId('user-level')).toHaveText('高')
+  await expect(page.getByTestId('user-agent')).toContainText('代理控制台')
 
   await page.getByTestId('lang-button').tap()
   await page.locator('[data-testid="lang-popup"] [data-lang="en-US"]').tap()
@@ -105,7 +99,7 @@ test.describe('sign-out', () => {
     expect(after.user.pwdData?.token ?? '').toBe('')
     expect(after.user.userInfo).toEqual({})
     expect(after.user.olduser).toHaveLength(1)
-    expect(after.lang).toBe('zh-CN')
+    expect(after.lang).toBe('en-US')
     // the server has ended the session too
     expect((await apiCall('GET', '/api/v1/refresh', {}, { token: DEMO.token })).status).toBe(401)
     // and the guard keeps the tab closed
@@ -146,7 +140,8 @@ test.describe('invitation sheet', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(DEMO.invitationCode)
     await page.getByTestId('share-text').tap()
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `加入ZOV, 享受全球钱包极致体验!安全可靠的数字资产管理，便捷的卡片服务，专业的抵押借贷。立即注册，使用我的邀请码获得专属福利!${user.href as string}`,
+      `${en('加入')}ZOV, ${en('享受全球钱包极致体验')}!${en('安全可靠的数字资产管理')}，${en('便捷的卡片服务')}，${en('专业的抵押借贷')}。` +
+        `${en('立即注册')}，${en('使用我的邀请码获得专属福利')}!${user.href as string}`,
     )
 
     await page.getByTestId('share-download').tap()
@@ -162,7 +157,7 @@ test.describe('invitation sheet', () => {
       }),
     )
     await page.getByTestId('share-download').tap()
-    await expect(toast(page)).toHaveText(en('您已禁止访问相册,请设置开启权限'))
+    await expect(toast(page)).toHaveText(`${en('您已禁止访问相册')},${en('请设置开启权限')}`)
     await expect(sheet).toBeVisible()
 
     await page.getByTestId('share-telegram').tap()

@@ -212,3 +212,11 @@ export const test = base.extend<{ offMachineRequests: string[] }>({
 })
 
 export { expect }
+
+/**
+ * Resolves once the page has drawn two more frames: whatever a tap or a reply already handled has
+ * reached the screen. For checking that something did NOT happen, instead of waiting a fixed time.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+}
