@@ -37,8 +37,6 @@ async function callOf(wrapper: (arg?: unknown) => unknown): Promise<Call | null>
 
 // Wrappers whose screens are still being built; the stand-in gains their routes with them. Once a
 // route is served, its wrapper is checked like any other.
-const NOT_YET_SERVED = new Set(['wallet.ts: walletSend', 'wallet.ts: getWalletTransfer', 'wallet.ts: getWalletLogs'])
-
 const served = new Set<string>()
 beforeAll(async () => {
   const router = (await import(/* @vite-ignore */ ROUTER)) as ServerRouter
@@ -57,11 +55,10 @@ describe('request wrappers against the stand-in route table', () => {
     expect(wrappers.length).toBeGreaterThan(0)
   })
 
-  it.each(wrappers)('%s asks for a path the stand-in serves', async (name, wrapper) => {
+  it.each(wrappers)('%s asks for a path the stand-in serves', async (_name, wrapper) => {
     const call = await callOf(wrapper)
     if (call === null) return
     const asked = `${call.method} ${call.path}`
-    if (NOT_YET_SERVED.has(name) && !served.has(asked)) return
     expect(served, asked).toContain(asked)
   })
 })

@@ -33,7 +33,7 @@ vi.mock('@/components/toast', async (original) => ({
 import cz from '@/components/card/CardRechargeSheet.vue'
 import hk from '@/components/card/CardRemittanceSheet.vue'
 import szmm from '@/components/card/CardPasswordPopup.vue'
-import { setLocale } from '@/core/i18n'
+import { setLocale, tx } from '@/core/i18n'
 import { useUserInfoStore } from '@/core/stores'
 
 const ok = (data: unknown = null, msg = ''): Reply => ({ code: 1, msg, data })
@@ -159,7 +159,7 @@ describe('recharge sheet', () => {
     await w.find('[data-testid="cz-quick-100"]').trigger('click')
     await w.find('[data-testid="cz-submit"]').trigger('click')
     await flushPromises()
-    expect(toasts.text).not.toHaveBeenCalledWith('余额不足')
+    expect(toasts.text).not.toHaveBeenCalledWith(tx('余额不足'))
     expect(api.cardPreview).toHaveBeenCalledTimes(3)
     expect(api.cardPreview).toHaveBeenLastCalledWith({ pay_coin_id: 1, pay_amount: '100' })
     const pwd = w.findComponent({ name: 'pwd' })
@@ -186,7 +186,7 @@ describe('recharge sheet', () => {
     btc.resolve(ok({ fee_rate: '2', balance: '1' }))
     await flushPromises()
     expect(api.cardPreview).toHaveBeenCalledTimes(2)
-    expect(toasts.text).toHaveBeenLastCalledWith('余额不足')
+    expect(toasts.text).toHaveBeenLastCalledWith(tx('余额不足'))
     expect(w.findComponent({ name: 'pwd' }).props('modelValue')).toBe(false)
   })
 
@@ -198,7 +198,7 @@ describe('recharge sheet', () => {
     await w.find('[data-testid="cz-quick-100"]').trigger('click')
     await w.find('[data-testid="cz-submit"]').trigger('click')
     await flushPromises()
-    expect(toasts.text).toHaveBeenLastCalledWith('没有可用于充值的币种')
+    expect(toasts.text).toHaveBeenLastCalledWith(tx('没有可用于充值的币种'))
     const pwd = w.findComponent({ name: 'pwd' })
     expect(pwd.props('modelValue')).toBe(false)
     pwd.vm.$emit('confirm', '123456')
