@@ -27,7 +27,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'zh-CN',
+    locale: 'en-US',
     launchOptions: { executablePath: chromium },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],

@@ -1,12 +1,13 @@
 // E-mail code sender and checker of the screens that confirm an action with a mailed code.
 // Each call makes its own instance (target, count-down, in-flight flag); nothing is shared, so a
 // sheet and the screen under it count down independently.
-import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { getEms, getVerify } from '@/api/core'
 import { showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { useUserInfoStore } from '@/core/stores'
 import { throttle } from '@/core/utils'
+import { useCodeCountdown } from './useCodeCountdown'
 
 /** Scenes the screens send codes under; the sign-in screens use their own. */
 export type EmailScene = 'other' | 'bind_address' | 'withdraw' | '5' | 'card_top' | 'open_card' | 'lend' | 'api_key'
@@ -65,33 +66,18 @@ export function useEmailCode(): EmailCode {
   let scene = ''
   let sending = false
   let disposed = false
-  let timer: ReturnType<typeof setInterval> | undefined
 
-  const time = ref(0)
   const label = ref<Label>({ kind: 'send' })
+  // the button names the second that has just begun, one more than is left; "重新获取" once run out
+  const countdown = useCodeCountdown(COUNTDOWN_SECONDS, { onFinish: () => (label.value = { kind: 'again' }) })
+  const time = countdown.seconds
+  watch(time, (left, before) => {
+    if (left < before) label.value = { kind: 'seconds', value: left + 1 }
+  }, { flush: 'sync' })
   // built-in labels are looked up when drawn, so they follow a language switch
   const btnName = computed(() => labelText(label.value))
 
   const targetEmail = () => fixedEmail || userStore.email
-
-  function stopTimer() {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  function startCountdown() {
-    stopTimer()
-    time.value = COUNTDOWN_SECONDS
-    timer = setInterval(() => {
-      if (time.value > 0) {
-        label.value = { kind: 'seconds', value: time.value }
-        time.value -= 1
-      } else {
-        stopTimer()
-        label.value = { kind: 'again' }
-      }
-    }, 1000)
-  }
 
   async function send() {
     const email = targetEmail()
@@ -109,7 +95,7 @@ export function useEmailCode(): EmailCode {
       if (res.code !== 1) return
       close()
       if (disposed) return
-      startCountdown()
+      countdown.start()
       showTextToast(`${t('邮件发送成功')}，${t('请注意查收')}`)
     } catch {
       // reported by the client's failure toast; the next tap may send again
@@ -148,7 +134,7 @@ export function useEmailCode(): EmailCode {
   if (getCurrentScope()) {
     onScopeDispose(() => {
       disposed = true
-      stopTimer()
+      countdown.stop()
       sendCode.cancel()
     })
   }

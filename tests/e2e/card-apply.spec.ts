@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { CARD_SEED } from '../../server/cardSeed'
 import { DEMO, expect, lastEmailCode, receivedRequests, test } from './support/api'
 import { en, field, freshCardsInEnglish, noLoading, toast, typePassword } from './support/cardScreens'
 
@@ -71,4 +72,35 @@ test('a holder created from the application is chosen for a virtual card that th
   await expect(virtual).toHaveCount(3)
   await expect(virtual.last().getByTestId('tile-balance')).toHaveText('98.50 USD')
   expect(await receivedRequests('/api/v1/virtual/open')).toHaveLength(1)
+})
+
+test('a delivered physical card is activated with its number, a PIN and the codes, and joins the physical cards', async ({ page }) => {
+  await page.goto('/#/mycard')
+  await expect(page.getByTestId('physical-section').locator('[data-testid^="card-tile-"]')).toHaveCount(1)
+  await page.getByTestId('go-activate').tap()
+  await expect(field(page, 'activate-product')).toHaveValue('Mastercard Gold')
+  await noLoading(page)
+
+  // pasted with dashes and one digit too many: the digits are kept, grouped, cut to 16
+  const number = page.getByTestId('activate-number')
+  await number.fill(`${CARD_SEED.activatable.replace(/(\d{4})(?=\d)/g, '$1-')}9`)
+  await expect(number).toHaveValue(CARD_SEED.activatable.replace(/(\d{4})(?=\d)/g, '$1 '))
+  await field(page, 'activate-pin').pressSequentially('24a681')
+  await expect(field(page, 'activate-pin')).toHaveValue('24681')
+  await page.getByTestId('activate-submit').tap()
+  await expect(toast(page)).toHaveText(en('请输入6位PIN码'))
+  await field(page, 'activate-pin').fill('246810')
+  await field(page, 'activate-pin-confirm').fill('246810')
+  await page.getByTestId('activate-send-code').tap()
+  await expect.poll(() => lastEmailCode(DEMO.email, 'open_card')).not.toBeNull()
+  await field(page, 'activate-code').fill((await lastEmailCode(DEMO.email, 'open_card')) ?? '')
+  await page.getByTestId('activate-submit').tap()
+  await typePassword(page, DEMO.fundPassword)
+
+  await expect(page.getByTestId('mycard-screen')).toBeVisible()
+  await expect(page.getByTestId('physical-section').locator('[data-testid^="card-tile-"]')).toHaveCount(2)
+  const sent = (await receivedRequests('/api/v1/virtual/physical/activate')).map((r) => r.fields)
+  expect(sent).toHaveLength(1)
+  expect(sent[0]).toMatchObject({ card_number: CARD_SEED.activatable, pin: '246810', product_id: '3' })
+  expect(sent[0]).not.toHaveProperty('pin_confirm')
 })

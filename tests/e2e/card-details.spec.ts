@@ -94,3 +94,22 @@ test('the bill drops the late reply of a type filter the user has already left',
   const sent = (await receivedRequests('/api/v1/card/logs')).map((r) => r.fields)
   expect(sent.at(-1)).toMatchObject({ status: '3', start_date: '', end_date: '', page: '1', size: '15' })
 })
+
+test('the older details page asks for its e-mail code itself and keeps the CVV masked until tapped', async ({ page }) => {
+  await page.goto(`/#/carddetail?id=${ACTIVE.id}&code=111111`)
+  await expect(page.getByTestId('email-code-popup')).toBeVisible()
+  // a code in the address is dropped, never sent
+  await expect(page).not.toHaveURL(/code=/)
+  expect(await receivedRequests('/api/v1/card/details')).toHaveLength(0)
+
+  await page.getByTestId('details-send-code').tap()
+  await expect.poll(() => lastEmailCode(DEMO.email, 'other')).not.toBeNull()
+  await field(page, 'details-code').fill((await lastEmailCode(DEMO.email, 'other')) ?? '')
+  await page.getByTestId('details-code-confirm').tap()
+  await expect(page.getByTestId('legacy-number').getByTestId('legacy-value')).toHaveText(ACTIVE.card_number)
+  await expect(page.getByTestId('legacy-expiry').getByTestId('legacy-value')).toHaveText('08/2028')
+  const cvv = page.getByTestId('legacy-cvv').getByTestId('legacy-value')
+  await expect(cvv).toHaveText('•••')
+  await cvv.tap()
+  await expect(cvv).toHaveText('627')
+})

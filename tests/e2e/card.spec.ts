@@ -3,12 +3,13 @@ import { CARD_SEED } from '../../server/cardSeed'
 import {
   API_ORIGIN, DEMO, expect, forgetRequests, lastEmailCode, receivedRequests, resetServer, scriptReply, serverState, signInAs, test,
 } from './support/api'
+import { en } from './support/texts'
 
 // Every test here moves money or scripts the server, so each starts from the seed.
 test.beforeEach(async ({ page }) => {
   await resetServer()
   await signInAs(page)
-  await page.addInitScript(() => localStorage.setItem('lang', 'zh-CN'))
+  await page.addInitScript(() => localStorage.setItem('lang', 'en-US'))
 })
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -39,8 +40,8 @@ async function typePassword(page: Page, digits: string) {
 
 test('the cards tab lists the cards by kind; a frozen card offers no actions', async ({ page }) => {
   await openCards(page)
-  await expect(page.getByTestId('virtual-section').locator('h3')).toHaveText('虚拟卡(2)')
-  await expect(page.getByTestId('physical-section').locator('h3')).toHaveText('实体卡(1)')
+  await expect(page.getByTestId('virtual-section').locator('h3')).toHaveText(`${en('虚拟卡')}(2)`)
+  await expect(page.getByTestId('physical-section').locator('h3')).toHaveText(`${en('实体卡')}(1)`)
   await expect(tile(page).getByTestId('tile-number')).toHaveText('4862 3700 1234 5678')
   await tile(page).getByTestId('tile-eye').tap()
   await expect(tile(page).getByTestId('tile-number')).toHaveText('**** **** **** ****')
@@ -64,19 +65,19 @@ test('a recharge moves the amount from the wallet to the card', async ({ page })
   // a lone point or a zero is refused before the password
   await input(page, 'cz-amount').fill('.')
   await sheet.getByTestId('cz-submit').tap()
-  await expect(toast(page)).toHaveText('请输入充值金额')
+  await expect(toast(page)).toHaveText(en('请输入充值金额'))
   await input(page, 'cz-amount').fill('0')
   await sheet.getByTestId('cz-submit').tap()
-  await expect(toast(page)).toHaveText('金额不能小于0')
+  await expect(toast(page)).toHaveText(en('金额不能小于0'))
   await expect(page.getByTestId('pwd-popup')).toBeHidden()
 
   await sheet.getByTestId('cz-quick-100').tap()
   await expect(sheet.getByTestId('cz-arrival')).toHaveText('$98.5')
   await forgetRequests()
   await sheet.getByTestId('cz-submit').tap()
-  await expect(page.getByTestId('pwd-title')).toHaveText('向4862 **** **** 5678充卡')
+  await expect(page.getByTestId('pwd-title')).toHaveText(en('向{name}充卡').replace('{name}', '4862 **** **** 5678'))
   await typePassword(page, DEMO.fundPassword)
-  await expect(toast(page)).toHaveText('充值成功')
+  await expect(toast(page)).toHaveText('Card recharged')
   await expect(sheet).toBeHidden()
 
   const sent = await receivedRequests('/api/v1/card/recharge', 'POST')
@@ -84,7 +85,7 @@ test('a recharge moves the amount from the wallet to the card', async ({ page })
   expect(await balances()).toEqual({ card: '454.70', usdt: '12480.50' })
 
   await tile(page).getByTestId('tile-refresh').tap()
-  await expect(toast(page)).toHaveText('刷新成功')
+  await expect(toast(page)).toHaveText('Balance refreshed')
   await expect(tile(page).getByTestId('tile-balance')).toHaveText('454.70 USD')
 
   // opened again, the sheet starts with an empty amount
@@ -111,15 +112,15 @@ test('a card-to-card remittance after the holder check', async ({ page }) => {
   await expect(sheet.getByTestId('hk-holder-name')).toHaveText(target.name)
   await expect(sheet.getByTestId('hk-holder-email')).toHaveText(target.email)
   await sheet.getByTestId('hk-holder-confirm').tap()
-  await expect(sheet.getByTestId('hk-holder-confirmed')).toHaveText('信息已确认')
+  await expect(sheet.getByTestId('hk-holder-confirmed')).toHaveText('信息已确认') // no pack holds a translation of this text yet
   await expect(sheet.getByTestId('hk-submit')).toBeEnabled()
 
   await sheet.getByTestId('hk-submit').tap()
-  await expect(toast(page)).toHaveText('请输入验证码')
+  await expect(toast(page)).toHaveText(en('请输入验证码'))
 
   // the code goes to the signed-in user under "card_top"
   await sheet.getByTestId('hk-send-code').tap()
-  await expect(toast(page)).toContainText('邮件发送成功')
+  await expect(toast(page)).toContainText(en('邮件发送成功'))
   const code = await lastEmailCode(DEMO.email, 'card_top')
   expect(code).toMatch(/^\d{6}$/)
   await input(page, 'hk-code').fill(code!)
@@ -128,14 +129,14 @@ test('a card-to-card remittance after the holder check', async ({ page }) => {
   await input(page, 'hk-amount').fill('0')
   await forgetRequests()
   await sheet.getByTestId('hk-submit').tap()
-  await expect(toast(page)).toHaveText('金额不能小于0')
+  await expect(toast(page)).toHaveText(en('金额不能小于0'))
   expect(await receivedRequests('/api/v1/verify')).toEqual([])
 
   await input(page, 'hk-amount').fill('10')
   await sheet.getByTestId('hk-submit').tap()
-  await expect(page.getByTestId('pwd-title')).toHaveText('向4862 **** **** 6655汇款')
+  await expect(page.getByTestId('pwd-title')).toHaveText(en('向{name}汇款').replace('{name}', '4862 **** **** 6655'))
   await typePassword(page, DEMO.fundPassword)
-  await expect(toast(page)).toHaveText('汇款成功')
+  await expect(toast(page)).toHaveText('Remittance sent')
   await expect(sheet).toBeHidden()
 
   const sent = await receivedRequests('/api/v1/card/remit', 'POST')
@@ -151,19 +152,19 @@ test('the card details open the issuer page in a frame after the e-mail code', a
   await tile(page).getByTestId('tile-details').tap()
   const popup = page.getByTestId('email-code-popup')
   await popup.getByTestId('details-code-confirm').tap()
-  await expect(toast(page)).toHaveText('请输入验证码')
+  await expect(toast(page)).toHaveText(en('请输入验证码'))
 
   await popup.getByTestId('details-send-code').tap()
-  await expect(toast(page)).toContainText('邮件发送成功')
+  await expect(toast(page)).toContainText(en('邮件发送成功'))
   await input(page, 'details-code').fill('000000')
   await popup.getByTestId('details-code-confirm').tap()
-  await expect(toast(page)).toHaveText('验证码错误')
+  await expect(toast(page)).toHaveText(en('验证码错误'))
   await expect(popup).toBeVisible()
 
   await input(page, 'details-code').fill((await lastEmailCode(DEMO.email, 'other'))!)
   await popup.getByTestId('details-code-confirm').tap()
   const sheet = page.getByTestId('details-sheet')
-  await expect(sheet.getByTestId('details-tag')).toHaveText('虚拟卡')
+  await expect(sheet.getByTestId('details-tag')).toHaveText(en('虚拟卡'))
   await expect(sheet.getByTestId('details-number')).toHaveText('4862 3700 1234 5678')
   const src = await sheet.getByTestId('details-frame').getAttribute('src')
   expect(new URL(src!).origin).toBe(API_ORIGIN)
@@ -181,7 +182,7 @@ async function detailsWithScript(page: Page, reply: { code: number; msg?: string
   await tile(page).getByTestId('tile-details').tap()
   const popup = page.getByTestId('email-code-popup')
   await popup.getByTestId('details-send-code').tap()
-  await expect(toast(page)).toContainText('邮件发送成功')
+  await expect(toast(page)).toContainText(en('邮件发送成功'))
   await input(page, 'details-code').fill((await lastEmailCode(DEMO.email, 'other'))!)
   await popup.getByTestId('details-code-confirm').tap()
 }
@@ -193,7 +194,7 @@ test('a javascript: frame address is refused and nothing loads', async ({ page }
     void dialog.dismiss()
   })
   await detailsWithScript(page, { code: 1, msg: '', data: { IframeUrl: 'javascript:alert(document.domain)' } })
-  await expect(toast(page)).toHaveText('链接不存在')
+  await expect(toast(page)).toHaveText(en('链接不存在'))
   await expect(page.locator('.van-toast--fail:visible')).toHaveCount(0)
   await expect(page.getByTestId('details-sheet')).toBeHidden()
   await expect(page.locator('iframe')).toHaveCount(0)

@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test'
 import { DEMO, apiCall, expect, lastEmailCode, receivedRequests, scriptReply, signInAs, test } from './support/api'
-import { freshServerInChinese, toast, input } from './support/accountScreens'
+import { freshServer, toast, input } from './support/accountScreens'
+import { en } from './support/texts'
 
 
-freshServerInChinese()
+freshServer()
 
 /** Asks for a reset code on the screen and reads it back through the control door. */
 async function mailedResetCode(page: Page): Promise<string> {
   await page.getByTestId('fp-send').tap()
-  await expect(toast(page)).toContainText('邮件发送成功，请注意查收')
-  await expect(page.getByTestId('fp-send')).toHaveText(/^再次获取\(\d+s\)$/)
+  await expect(toast(page)).toContainText(`${en('邮件发送成功')}，${en('请注意查收')}`)
+  await expect(page.getByTestId('fp-send')).toHaveText(new RegExp(`^${en('再次获取')}\\(\\d+s\\)$`))
   const code = await lastEmailCode(DEMO.email, 'reset_password')
   expect(code).toMatch(/^\d{6}$/)
   return code!
@@ -25,19 +26,19 @@ test('the login password, from the password sign-in: reset, back, and signed in 
   await page.goto('/#/mmlogin')
   await page.getByTestId('mm-forgot').tap()
   await expect(page).toHaveURL(/#\/forgotPwd$/)
-  await expect(page.getByTestId('signin-title')).toHaveText('忘记密码')
+  await expect(page.getByTestId('signin-title')).toHaveText(en('忘记密码'))
 
   await page.getByTestId('fp-send').tap()
-  await expect(toast(page)).toContainText('请输入邮箱')
+  await expect(toast(page)).toContainText(en('请输入邮箱'))
   await input(page, 'fp-email').fill(DEMO.email)
   const code = await mailedResetCode(page)
   await fillNewPassword(page, 'Fresh2025', code)
   await input(page, 'fp-confirm').fill('Fresh2024')
   await page.getByTestId('fp-submit').tap()
-  await expect(toast(page)).toContainText('两次密码不一致')
+  await expect(toast(page)).toContainText(en('两次密码不一致'))
   await input(page, 'fp-confirm').fill('Fresh2025')
   await page.getByTestId('fp-submit').tap()
-  await expect(toast(page)).toContainText('密码已重置')
+  await expect(toast(page)).toContainText('Password reset')
   await expect(page).toHaveURL(/#\/mmlogin$/)
 
   const [reset] = await receivedRequests('/api/v1/password/reset', 'POST')
@@ -53,6 +54,7 @@ test('the login password, from the password sign-in: reset, back, and signed in 
 })
 
 test('the fund password, from the payment-password popup: no e-mail field, and the popup takes the new one', async ({ page }) => {
+  await page.clock.install()
   await signInAs(page)
   await page.goto('/#/qbcz?coin_id=1&symbol=USDT')
   await page.getByTestId('networks').locator('[data-network="BEP20"]').tap()
@@ -74,13 +76,11 @@ test('the fund password, from the payment-password popup: no e-mail field, and t
   const code = await mailedResetCode(page)
   await fillNewPassword(page, '246813', code)
   await scriptReply('/api/v1/password/reset', { delayMs: 1500 })
-  await page.getByTestId('fp-submit').evaluate(async (button: HTMLElement) => {
-    for (let i = 0; i < 3; i++) {
-      button.click()
-      await new Promise((resolve) => setTimeout(resolve, 600))
-    }
-  })
-  await expect(toast(page)).toContainText('密码已重置')
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('fp-submit').evaluate((button: HTMLElement) => button.click())
+    await page.clock.fastForward(600)
+  }
+  await expect(toast(page)).toContainText('Password reset')
   const resets = await receivedRequests('/api/v1/password/reset', 'POST')
   expect(resets.map((r) => r.fields)).toEqual([{ email: DEMO.email, newpassword: '246813', captcha: code, type: '2' }])
 
@@ -88,13 +88,13 @@ test('the fund password, from the payment-password popup: no e-mail field, and t
   await expect(page).toHaveURL(/#\/qbczbd\?/)
   await expect(input(page, 'bind-input')).toHaveValue(address)
   await page.getByTestId('send-code').tap()
-  await expect(toast(page)).toContainText('邮件发送成功')
+  await expect(toast(page)).toContainText(en('邮件发送成功'))
   await input(page, 'bind-code').fill((await lastEmailCode(DEMO.email, 'bind_address'))!)
   await page.getByTestId('bind-save').tap()
   const popup = page.getByTestId('pwd-popup')
   await expect(popup).toBeVisible()
   for (const digit of '246813') await popup.locator('.van-key').filter({ hasText: new RegExp(`^${digit}$`) }).tap()
-  await expect(toast(page)).toContainText('绑定成功')
+  await expect(toast(page)).toContainText('Address bound')
   const [bind] = await receivedRequests('/api/v1/address/bind', 'POST')
   expect(bind.fields.pay_password).toBe('246813')
 })

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import {
-  DEMO, apiCall, expect, forgetRequests, patchUser, receivedRequests, resetServer, scriptReply, signInAs, test,
+  DEMO, apiCall, expect, forgetRequests, patchUser, receivedRequests, resetServer, scriptReply, signInAs, test, drawn,
 } from './support/api'
+import { en } from './support/texts'
 
 type Summary = Record<string, unknown> & { banner?: Array<Record<string, unknown>> }
 
@@ -40,7 +41,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('the seeded summary: totals, masked cards, labelled transactions, notices and shortcuts', async ({ page }) => {
-  await startWith(page, { lang: 'zh-CN', isDark: false })
+  await startWith(page, { lang: 'en-US', isDark: false })
   await openHome(page)
   await expect(page.getByTestId('home-total')).toHaveText('$23396.50')
   await expect(page.getByTestId('home-wallets')).toContainText('19896.50')
@@ -73,15 +74,15 @@ test('the seeded summary: totals, masked cards, labelled transactions, notices a
 
   const rows = page.getByTestId('home-tx')
   await expect(rows).toHaveCount(5)
-  await expect(rows.getByTestId('tx-type')).toHaveText(['充卡', '奖励', '解冻', '冻结', '交易'])
+  await expect(rows.getByTestId('tx-type')).toHaveText([en('充卡'), en('奖励'), en('解冻'), en('冻结'), en('交易')])
   await expect(rows.first().getByTestId('tx-amount')).toHaveText('-200')
   await expect(rows.first().getByTestId('tx-amount')).toHaveClass(/down/)
   await expect(rows.first().getByTestId('tx-after')).toHaveText('/$12580.5')
   await expect(rows.nth(1).getByTestId('tx-amount')).toHaveClass(/up/)
-  await expect(page.getByTestId('home-ticker')).toContainText('Dedir 新版本上线')
+  await expect(page.getByTestId('home-ticker')).toContainText('The new Dedir app is live')
 
   await page.getByTestId('home-link-soon').tap()
-  await expect(page.locator('.van-toast')).toContainText('敬请期待')
+  await expect(page.locator('.van-toast')).toContainText(en('敬请期待'))
 
   const links: Array<[string, string]> = [
     ['home-transfer', '/homehz'],
@@ -106,14 +107,14 @@ test('the seeded summary: totals, masked cards, labelled transactions, notices a
 })
 
 test('a card balance refresh: one request for quick taps on two cards, the new balance and a toast', async ({ page }) => {
-  await startWith(page, { lang: 'zh-CN', isDark: false })
+  await startWith(page, { lang: 'en-US', isDark: false })
   await openHome(page)
   await forgetRequests()
   await scriptReply('/api/v1/card/balance', { code: 1, msg: '', data: '360.75' })
   await card(page, 1).getByTestId('card-refresh').tap()
   await card(page, 2).getByTestId('card-refresh').tap()
   await expect(card(page, 1).getByTestId('card-balance')).toHaveText('$360.75')
-  await expect(page.locator('.van-toast')).toContainText('刷新成功')
+  await expect(page.locator('.van-toast')).toContainText(en('刷新成功'))
   const sent = await receivedRequests('/api/v1/card/balance')
   expect(sent.map((r) => r.fields)).toEqual([{ card_id: '1' }])
   await expect(card(page, 2).getByTestId('card-balance')).toHaveText('$1200.00')
@@ -125,7 +126,7 @@ test('a card balance refresh: one request for quick taps on two cards, the new b
 })
 
 test('the card sheets open in place with the tapped card, and closing them does not reload the summary', async ({ page }) => {
-  await startWith(page, { lang: 'zh-CN', isDark: false })
+  await startWith(page, { lang: 'en-US', isDark: false })
   await openHome(page)
   await forgetRequests()
 
@@ -172,7 +173,7 @@ test.describe('banners', () => {
       })
       await page.reload()
       await page.getByTestId('home-banner-7').tap()
-      await page.waitForTimeout(200)
+      await drawn(page)
       expect(await opened(page), target).toEqual([])
       await expect(page).toHaveURL(/#\/$/)
     }
@@ -193,14 +194,14 @@ test.describe('banners', () => {
       })
       await page.reload()
       await page.getByTestId('home-banner-9').tap()
-      await page.waitForTimeout(200)
+      await drawn(page)
       await expect(page).toHaveURL(url)
     }
     expect(popups).toEqual([])
   })
 
   test('night pictures in the dark theme, none when a banner has no night picture; a bare summary shows the empty state', async ({ page }) => {
-    await startWith(page, { lang: 'zh-CN', isDark: true })
+    await startWith(page, { lang: 'en-US', isDark: true })
     await scriptSummary((data) => {
       data.banner = [{ id: 5, image: '/storage/banner1.svg', jump_type: 3, jump_target: '/ybb' }]
       delete data.card
@@ -260,7 +261,7 @@ test.describe('getting-started guide', () => {
 
     await page.reload()
     await expect(page.getByTestId('home-total')).toHaveText('$23396.50')
-    await page.waitForTimeout(500)
+    await drawn(page)
     await expect(page.getByTestId('guide')).toHaveCount(0)
   })
 
@@ -268,7 +269,7 @@ test.describe('getting-started guide', () => {
     await patchUser(DEMO.email, { guide: 0 })
     await page.goto('/#/guide')
     await expect(page.locator('.guide-host')).toBeAttached()
-    await page.waitForTimeout(500)
+    await drawn(page)
     await expect(page.getByTestId('guide')).toHaveCount(0)
   })
 })

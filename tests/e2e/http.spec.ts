@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { test, signInAs, resetServer, scriptReply, receivedRequests, forgetRequests, API_ORIGIN } from './support/api'
+import { en } from './support/texts'
 
 // Triggers a signed GET /api/v1/refresh from the running app, as a screen refreshing the user would.
 async function refreshUser(page: Page) {
@@ -16,7 +17,7 @@ test.describe('signed requests against the stand-in server', () => {
     await resetServer()
     await forgetRequests()
     await page.addInitScript(() => {
-      localStorage.setItem('configStore', JSON.stringify({ lang: 'zh-CN', isDark: false }))
+      localStorage.setItem('configStore', JSON.stringify({ lang: 'en-US', isDark: false }))
     })
     await signInAs(page)
     // a screen that loads nothing of its own, so only the test's requests show toasts
@@ -28,7 +29,7 @@ test.describe('signed requests against the stand-in server', () => {
     await expect.poll(async () => (await receivedRequests('/api/v1/refresh')).length).toBe(1)
     const [request] = await receivedRequests('/api/v1/refresh')
     expect(request.signature.ok).toBe(true)
-    expect(request.headers['accept-language']).toBe('zh-cn')
+    expect(request.headers['accept-language']).toBe('en-us')
     expect(request.headers['token']).toBeTruthy()
     expect(request.headers['idempotency-key']).toMatch(/^\d{13}-[0-9a-f]{32}-[0-9a-f]{64}$/)
     await expect(toast(page)).toHaveCount(0)
@@ -43,7 +44,7 @@ test.describe('signed requests against the stand-in server', () => {
       await route.continue({ headers: { ...headers, 'idempotency-key': key.slice(0, -1) + last } })
     })
     await refreshUser(page)
-    await expect(toast(page)).toContainText('签名错误')
+    await expect(toast(page)).toContainText('Invalid request signature')
     const [request] = await receivedRequests('/api/v1/refresh')
     expect(request.signature.ok).toBe(false)
   })
@@ -51,7 +52,7 @@ test.describe('signed requests against the stand-in server', () => {
   test('a server error shows its message; HTTP 401 clears the token and opens /login', async ({ page }) => {
     await scriptReply('/api/v1/refresh', { status: 500 })
     await refreshUser(page)
-    await expect(toast(page)).toContainText('服务器繁忙')
+    await expect(toast(page)).toContainText('Server error')
 
     await scriptReply('/api/v1/refresh', { status: 401 })
     await refreshUser(page)
@@ -63,6 +64,6 @@ test.describe('signed requests against the stand-in server', () => {
   test('a reply that is not JSON shows "请求失败"', async ({ page }) => {
     await scriptReply('/api/v1/refresh', { raw: '<html>oops</html>' })
     await refreshUser(page)
-    await expect(toast(page)).toContainText('请求失败')
+    await expect(toast(page)).toContainText(en('请求失败'))
   })
 })

@@ -59,7 +59,7 @@ test('publishing a borrow request: collateral allocated from the amount, rounded
 
   // the insurance lowers the liquidation line and costs 2 % of the amount; the promotion costs 5
   await page.getByTestId('loan-insurance-check').tap()
-  await expect(page.getByTestId('loan-line-change')).toContainText('85% → 70% ↓15%')
+  await expect(page.getByTestId('loan-insurance-line')).toContainText('85% → 70% ↓15%')
   await expect(page.getByTestId('loan-line')).toHaveText('70%')
   await page.getByTestId('loan-promotion-check').tap()
   await expect(page.getByTestId('loan-pay')).toContainText('65.00 USDT')
@@ -307,6 +307,19 @@ test('the hall drops a late list reply of the other tab; re-borrow from a detail
   await expect(page.getByTestId('hall-action').first()).toHaveText(en('借出'))
   await expect(page.getByTestId('hall-action').filter({ hasText: new RegExp(`^${en('借入')}$`) })).toHaveCount(0)
 
+  // the requests fit one page: the help entries show, the first open, drawn through the sanitiser
+  const faq = page.getByTestId('faq-item')
+  await expect(faq).toHaveCount(3)
+  await expect(faq.first()).toContainText('Collateral ratio = collateral value / amount borrowed')
+  await faq.nth(1).locator('.van-collapse-item__title').tap()
+  await expect(faq.nth(1)).toContainText('the collateral is sold')
+  await expect(faq.nth(1).locator('script')).toHaveCount(0)
+  // a notice opens in the message popup, its HTML sanitised too
+  await page.getByTestId('hall-notice').filter({ hasText: 'Anti-liquidation insurance' }).first().dispatchEvent('click')
+  await expect(page.getByTestId('msg-title')).toHaveText('Anti-liquidation insurance on offer')
+  await expect(page.getByTestId('msg-text')).toContainText('drops to 70%')
+  await expect(page.getByTestId('msg-text').locator('img[onerror]')).toHaveCount(0)
+
   // a settled order opened straight from its address: "再借一笔" has no history to step back through
   await page.goto('/#/wdjbdd?id=2&title=LM2025000002')
   await page.evaluate(() => {
@@ -323,4 +336,23 @@ test('the hall drops a late list reply of the other tab; re-borrow from a detail
   await expect(input(page, 'loan-rate')).toHaveValue('2')
   await expect(input(page, 'loan-period')).toHaveValue(`14${en('天')}`)
   expect(await page.evaluate(() => sessionStorage.getItem('pux-wdjb-add'))).toBeNull()
+})
+
+test('borrowing again from a settled order steps back past the list to the hall, which opens the prefilled sheet once', async ({ page }) => {
+  await openHall(page)
+  await page.getByTestId('hall-total').tap()
+  await page.locator('[data-testid="borrow-order"][data-order="LM2025000002"]').getByTestId('order-open').tap()
+  await expect(page.getByTestId('detail-risk')).toHaveCount(0)
+  await expect(page.getByTestId('detail-total')).toHaveText('795')
+  await page.getByTestId('detail-again').tap()
+  await expect(page).toHaveURL(/#\/mortgage$/)
+  await expect(input(page, 'loan-amount')).toHaveValue('500.00')
+  await expect(input(page, 'loan-period')).toHaveValue(`14${en('天')}`)
+  // the record was used up: closing the sheet and coming back to the hall opens nothing
+  await page.getByTestId('loan-sheet').locator('.van-popup__close-icon').tap()
+  await page.getByTestId('hall-ltv').tap()
+  await expect(page.getByTestId('lending-history')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('hall-row').first()).toBeVisible()
+  await expect(page.getByTestId('loan-sheet')).toBeHidden()
 })

@@ -1,15 +1,17 @@
 import {
   DEMO, expect, lastEmailCode, receivedRequests, scriptReply, serverState, test, userInfoFor,
 } from './support/api'
-import { freshServerInChinese, toast, input } from './support/accountScreens'
+import { freshServer, toast, input } from './support/accountScreens'
+import { en } from './support/texts'
 
 
-freshServerInChinese()
+freshServer()
 
 test('a newcomer opens an account from an invitation link and signs in with what they registered', async ({ page }) => {
+  await page.clock.install()
   const email = `newcomer-${Date.now()}@dedir.test`
   await page.goto(`/#/register?qr=${DEMO.invitationCode}`)
-  await expect(page.getByTestId('signin-title')).toHaveText('立即注册')
+  await expect(page.getByTestId('signin-title')).toHaveText(en('立即注册'))
 
   // the invitation code of the link, locked
   await expect(input(page, 'rg-invite')).toHaveValue(DEMO.invitationCode)
@@ -19,14 +21,14 @@ test('a newcomer opens an account from an invitation link and signs in with what
   await input(page, 'rg-email').fill(email)
   // typed key by key, symbols never reach the field; the eye shows what it holds
   await input(page, 'rg-password').pressSequentially('Ab-12_cd!')
-  await expect(page.getByTestId('rg-password-rule')).toHaveText(/^\s*登录密码规则：/)
+  await expect(page.getByTestId('rg-password-rule')).toHaveText(new RegExp(`^\\s*${en('登录密码规则')}：`))
   await page.getByTestId('rg-password-eye').tap()
   await expect(input(page, 'rg-password')).toHaveAttribute('type', 'text')
   await expect(input(page, 'rg-password')).toHaveValue('Ab12cd')
   // pasted, cut to six digits
   await input(page, 'rg-payment').fill('12a3456789')
   await expect(input(page, 'rg-payment')).toHaveValue('123456')
-  await expect(page.getByTestId('rg-password-rule')).toContainText('✓ 登录密码规则：5-12位数字+字母组合，不能包含特殊字符')
+  await expect(page.getByTestId('rg-password-rule')).toContainText(`✓ ${en('登录密码规则')}：${en('5-12位数字+字母组合，不能包含特殊字符')}`)
 
   // one code for a burst of taps while the mail goes out slowly, then the screen's own count-down
   const send = page.getByTestId('rg-send')
@@ -36,23 +38,21 @@ test('a newcomer opens an account from an invitation link and signs in with what
     button.click()
     button.click()
   })
-  await expect(toast(page)).toContainText('邮件发送成功，请注意查收')
-  await expect(send).toHaveText(/^再次获取\((60|59|58)s\)$/)
+  await expect(toast(page)).toContainText(`${en('邮件发送成功')}，${en('请注意查收')}`)
+  await expect(send).toHaveText(new RegExp(`^${en('再次获取')}\\((60|59|58)s\\)$`))
   const code = await lastEmailCode(email, 'register')
   expect(code).toMatch(/^\d{6}$/)
-  await page.waitForTimeout(1100)
+  await page.clock.fastForward(1100)
   expect(await receivedRequests('/api/v1/ems')).toHaveLength(1)
 
   await input(page, 'rg-code').fill(code!)
   // taps that get past the loading toast while the code check is slow send nothing more
   await scriptReply('/api/v1/verify', { delayMs: 1500 })
-  await page.getByTestId('rg-submit').evaluate(async (button: HTMLElement) => {
-    for (let i = 0; i < 3; i++) {
-      button.click()
-      await new Promise((resolve) => setTimeout(resolve, 600))
-    }
-  })
-  await expect(toast(page)).toContainText('注册成功')
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('rg-submit').evaluate((button: HTMLElement) => button.click())
+    await page.clock.fastForward(600)
+  }
+  await expect(toast(page)).toContainText('Account opened')
   await expect(page).toHaveURL(/#\/login$/)
 
   expect(await receivedRequests('/api/v1/verify')).toHaveLength(1)
@@ -95,11 +95,11 @@ test('without an invitation the field is free, and a wrong code stops before the
   await input(page, 'rg-password').fill('Ab12cd')
   await input(page, 'rg-payment').fill('123456')
   await page.getByTestId('rg-send').tap()
-  await expect(toast(page)).toContainText('邮件发送成功')
+  await expect(toast(page)).toContainText(en('邮件发送成功'))
   const code = await lastEmailCode(email, 'register')
   await input(page, 'rg-code').fill(code === '000000' ? '111111' : '000000')
   await page.getByTestId('rg-submit').tap()
-  await expect(toast(page)).toContainText('验证码错误或已过期')
+  await expect(toast(page)).toContainText('Wrong or expired code')
   expect(await receivedRequests('/api/v1/register', 'POST')).toEqual([])
   await expect(page).toHaveURL(/#\/register\?/)
 

@@ -3,10 +3,11 @@ import {
   DEMO, apiCall, authenticatorCode, expect, forgetRequests, lastEmailCode, receivedRequests, scriptReply,
   test,
 } from './support/api'
-import { freshServerInChinese, toast } from './support/accountScreens'
+import { freshServer, toast } from './support/accountScreens'
+import { en } from './support/texts'
 
 
-freshServerInChinese({ signedIn: true })
+freshServer({ signedIn: true })
 
 async function openSecurity(page: Page) {
   await page.goto('/#/zhaq')
@@ -14,10 +15,11 @@ async function openSecurity(page: Page) {
 }
 
 test('binding the authenticator: key shown and copied, wrong e-mail code stopped, one binding sent, cell updated', async ({ page, context }) => {
+  await page.clock.install()
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await openSecurity(page)
   const googleCell = page.getByTestId('zhaq-google')
-  await expect(googleCell.getByTestId('cell-value')).toHaveText('未绑定')
+  await expect(googleCell.getByTestId('cell-value')).toHaveText(en('未绑定'))
   await googleCell.tap()
   await expect(page).toHaveURL(/#\/zhaqggbd$/)
 
@@ -31,7 +33,7 @@ test('binding the authenticator: key shown and copied, wrong e-mail code stopped
   await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
   await page.getByTestId('ggbd-copy').tap()
-  await expect(toast(page)).toHaveText('复制成功')
+  await expect(toast(page)).toHaveText(en('复制成功'))
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(secret)
 
   // the server asks for an e-mail code as well
@@ -40,12 +42,12 @@ test('binding the authenticator: key shown and copied, wrong e-mail code stopped
   const emailCode = (await lastEmailCode(DEMO.email, 'other')) as string
 
   await page.getByTestId('ggbd-confirm').tap()
-  await expect(toast(page)).toHaveText('请输入谷歌验证码')
+  await expect(toast(page)).toHaveText(en('请输入谷歌验证码'))
 
   await page.getByTestId('ggbd-google-code').locator('input').fill((await authenticatorCode(DEMO.email)).code)
   await page.getByTestId('ggbd-email-code').locator('input').fill(emailCode === '000000' ? '111111' : '000000')
   await page.getByTestId('ggbd-confirm').tap()
-  await expect(toast(page)).toHaveText('验证码错误')
+  await expect(toast(page)).toHaveText(en('验证码错误'))
   expect(await receivedRequests('/api/v1/google', 'POST')).toEqual([])
 
   // a slow server: taps while the binding is in flight send nothing more
@@ -56,16 +58,16 @@ test('binding the authenticator: key shown and copied, wrong e-mail code stopped
   await page.getByTestId('ggbd-google-code').locator('input').fill(code)
   const confirm = page.getByTestId('ggbd-confirm')
   await confirm.tap()
-  await page.waitForTimeout(600)
+  await page.clock.fastForward(600)
   await confirm.tap({ force: true })
-  await expect(toast(page)).toHaveText('绑定成功')
+  await expect(toast(page)).toHaveText(en('绑定成功'))
   await expect(page).toHaveURL(/#\/zhaq$/)
 
   const binds = await receivedRequests('/api/v1/google', 'POST')
   expect(binds).toHaveLength(1)
   expect(binds[0].fields).toEqual({ email_code: emailCode, google_key: secret, google_code: code })
   // the security centre comes back from its cache and shows the refreshed record
-  await expect(googleCell.getByTestId('cell-value')).toHaveText('已绑定')
+  await expect(googleCell.getByTestId('cell-value')).toHaveText(en('已绑定'))
   expect((await apiCall('GET', '/api/v1/refresh', {}, { token: DEMO.token })).body.data).toMatchObject({ google_key: 1 })
 })
 
@@ -80,11 +82,12 @@ test('a copy that does not work is never reported as done', async ({ page }) => 
   await page.goto('/#/zhaqggbd')
   await expect(page.getByTestId('ggbd-secret').locator('input')).not.toHaveValue('')
   await page.getByTestId('ggbd-copy').tap()
-  await expect(toast(page)).toHaveText('失败')
+  await expect(toast(page)).toHaveText(en('失败'))
 })
 
 test.describe('password change', () => {
   test('a refused password is sent exactly as typed; the login password changes once, then back to the centre', async ({ page }) => {
+    await page.clock.install()
     await openSecurity(page)
     await page.getByTestId('zhaq-login-password').tap()
     await expect(page).toHaveURL(/#\/zhaqxgmm\?status=dlmm$/)
@@ -93,7 +96,7 @@ test.describe('password change', () => {
     const oldField = page.getByTestId('xgmm-old').locator('input')
     const newField = page.getByTestId('xgmm-new').locator('input')
     await page.getByTestId('xgmm-submit').tap()
-    await expect(toast(page)).toHaveText('请输入原密码')
+    await expect(toast(page)).toHaveText(en('请输入原密码'))
 
     // symbols and length beyond the rules: nothing is stripped or cut; the field can be shown in clear
     const typed = 'Abc!@#1234567890xyz'
@@ -104,7 +107,7 @@ test.describe('password change', () => {
     await expect(newField).toHaveAttribute('type', 'text')
     await expect(newField).toHaveValue(typed)
     await page.getByTestId('xgmm-submit').tap()
-    await expect(toast(page)).toHaveText('登录密码须为5-12位数字和字母组合')
+    await expect(toast(page)).toHaveText('The login password needs 5-12 letters and digits')
     await expect(page).toHaveURL(/#\/zhaqxgmm/)
     let changes = await receivedRequests('/api/v1/password/change')
     expect(changes.map((r) => r.fields)).toEqual([{ old_password: DEMO.password, newpassword: typed, type: '1' }])
@@ -113,9 +116,9 @@ test.describe('password change', () => {
     await scriptReply('/api/v1/password/change', { delayMs: 1200 })
     await newField.fill('Fresh12345')
     await page.getByTestId('xgmm-submit').tap()
-    await page.waitForTimeout(600)
+    await page.clock.fastForward(600)
     await page.getByTestId('xgmm-submit').tap({ force: true })
-    await expect(toast(page)).toHaveText('修改成功')
+    await expect(toast(page)).toHaveText('Password changed')
     await expect(page).toHaveURL(/#\/zhaq$/)
     changes = await receivedRequests('/api/v1/password/change')
     expect(changes).toHaveLength(2)
@@ -126,17 +129,18 @@ test.describe('password change', () => {
   })
 
   test('the fund password cell changes the fund password; a wrong old one keeps the form', async ({ page }) => {
+    await page.clock.install()
     await openSecurity(page)
     await page.getByTestId('zhaq-fund-password').tap()
     await expect(page).toHaveURL(/#\/zhaqxgmm\?status=zfmm$/)
     await page.getByTestId('xgmm-old').locator('input').fill('000000')
     await page.getByTestId('xgmm-new').locator('input').fill('246810')
     await page.getByTestId('xgmm-submit').tap()
-    await expect(toast(page)).toHaveText('原密码错误')
+    await expect(toast(page)).toHaveText('The old password is wrong')
     await expect(page.getByTestId('xgmm-new').locator('input')).toHaveValue('246810')
 
     await page.getByTestId('xgmm-old').locator('input').fill(DEMO.fundPassword)
-    await page.waitForTimeout(500)
+    await page.clock.fastForward(500)
     await page.getByTestId('xgmm-submit').tap()
     await expect(page).toHaveURL(/#\/zhaq$/)
     const changes = await receivedRequests('/api/v1/password/change')
@@ -167,6 +171,6 @@ test('the prepared Google binding sends the authorisation code and refreshes the
     (window as unknown as { __googleFake: { script(s: unknown): void } }).__googleFake.script({ error: { type: 'popup_closed' } }),
   )
   await bindGoogle()
-  await expect(toast(page)).toHaveText('登录失败，请重试')
+  await expect(toast(page)).toHaveText(`${en('登录失败')}，${en('请重试')}`)
   expect(await receivedRequests('/api/v1/bind-third', 'POST')).toHaveLength(1)
 })

@@ -8,7 +8,8 @@ import {
   AGREEMENT_IDS, API_ORIGIN, DEMO, SECOND, apiCall, expect, lastCaptcha, lastEmailCode, receivedRequests, requireCaptcha,
   resetServer, scriptReply, serverState, signInAs, test, userInfoFor,
 } from './support/api'
-import { freshServerInChinese, toast } from './support/accountScreens'
+import { freshServer, toast } from './support/accountScreens'
+import { en } from './support/texts'
 
 const API_BASE = `${API_ORIGIN}/`
 
@@ -30,10 +31,6 @@ function decrypt(text: string): unknown {
 /** A sign-in request as the app built it (the server sees every field as text). */
 const asSent = (fields: Record<string, unknown> | undefined) => ({ ...fields, time: Number(fields?.time) })
 
-const KEYS = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/keys.json'), 'utf8')) as string[]
-const ZH = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/zh-CN.json'), 'utf8')) as Array<string | null>
-/** A screen text as the app shows it in Chinese. */
-const zh = (key: string) => ZH[KEYS.indexOf(key)] ?? key
 
 const isTicked = (box: Locator) => box.evaluate((el) => el.getAttribute('aria-checked') === 'true')
 
@@ -67,13 +64,13 @@ async function expectHomeWithToken(page: Page): Promise<string> {
   return (await storedUser(page)).pwdData.token ?? ''
 }
 
-freshServerInChinese()
+freshServer()
 
 test.describe('sign-in chooser', () => {
   test('the agreement gate, and each agreement fetched once and shown sanitised', async ({ page }) => {
     await page.goto('/#/login')
     await page.getByTestId('to-mmlogin').tap()
-    await expect(toast(page)).toContainText(zh('请先同意协议'))
+    await expect(toast(page)).toContainText(en('请先同意协议'))
     await expect(page).toHaveURL(/#\/login$/)
 
     // a link opens its popup and leaves the box alone
@@ -99,7 +96,7 @@ test.describe('sign-in chooser', () => {
       },
     })
     await page.getByTestId('agreement-link').tap()
-    await expect(popup.getByTestId('agreement-title')).toHaveText(zh('用户协议'))
+    await expect(popup.getByTestId('agreement-title')).toHaveText(en('用户协议'))
     await expect(popup.locator('#terms')).toHaveText('Terms')
     await expect(popup.locator('img')).not.toHaveAttribute('onerror')
     await expect(popup.locator('script')).toHaveCount(0)
@@ -126,7 +123,7 @@ test.describe('sign-in chooser', () => {
     await page.getByTestId('agree-box').tap()
     await page.evaluate(() => (window as unknown as { __googleFake: { script(s: unknown): void } }).__googleFake.script({ error: { type: 'popup_closed' } }))
     await page.getByTestId('google-signin').tap()
-    await expect(toast(page)).toContainText(`${zh('登录失败')}，${zh('请重试')}`)
+    await expect(toast(page)).toContainText(`${en('登录失败')}，${en('请重试')}`)
 
     await page.evaluate(() => (window as unknown as { __googleFake: { script(s: unknown): void } }).__googleFake.script({ error: null }))
     await page.getByTestId('google-signin').tap()
@@ -166,7 +163,7 @@ test.describe('password sign-in', () => {
     await page.goto('/#/mmlogin')
     await fillPassword(page, DEMO.email, 'Wrong999')
     await page.getByTestId('mm-submit').tap()
-    await expect(toast(page)).toContainText('账号或密码错误')
+    await expect(toast(page)).toContainText('Wrong e-mail or password')
     await expect(page).toHaveURL(/#\/mmlogin$/)
 
     await page.getByTestId('mm-password').locator('input').fill(DEMO.password)
@@ -180,11 +177,11 @@ test.describe('password sign-in', () => {
 
     // an empty answer keeps the popup; a wrong one gets a new challenge
     await popup.getByTestId('captcha-confirm').tap()
-    await expect(toast(page)).toContainText(zh('请输入验证码'))
+    await expect(toast(page)).toContainText(en('请输入验证码'))
     await expect(popup).toBeVisible()
     await popup.getByTestId('captcha-answer').locator('input').fill('0000')
     await popup.getByTestId('captcha-confirm').tap()
-    await expect(toast(page)).toContainText('图形验证码错误')
+    await expect(toast(page)).toContainText('Wrong picture code')
     await expect(popup).toBeVisible()
     const second = await lastCaptcha()
     expect(second?.sid).not.toBe(first?.sid)
@@ -251,7 +248,7 @@ test.describe('password sign-in', () => {
     await page.getByTestId('mm-remember').tap()
     await page.getByTestId('mm-password').locator('input').fill('Wrong999')
     await page.getByTestId('mm-submit').tap()
-    await expect(toast(page)).toContainText('账号或密码错误')
+    await expect(toast(page)).toContainText('Wrong e-mail or password')
     expect(await page.evaluate(() => localStorage.getItem('pux_account'))).toBe(remembered)
 
     await page.evaluate(() => localStorage.setItem('pux_account', 'U2FsdGVkX1+not/really+encrypted=='))
@@ -277,7 +274,7 @@ test.describe('e-mail-code sign-in', () => {
     await input.fill('nobody@dedir.test')
     await page.getByTestId('yx-next').tap()
     const dialog = page.locator('.van-dialog')
-    await expect(dialog).toContainText(zh('邮箱暂未注册是否立即注册'))
+    await expect(dialog).toContainText(en('邮箱暂未注册是否立即注册'))
     await dialog.locator('.van-dialog__cancel').tap()
     await expect(dialog).toBeHidden()
     await expect(input).toHaveValue('nobody@dedir.test')
@@ -289,6 +286,7 @@ test.describe('e-mail-code sign-in', () => {
   })
 
   test('a captcha on the address check, one code per double tap, a wrong code, then sign-in', async ({ page }) => {
+    await page.clock.install()
     await requireCaptcha(DEMO.email)
     await page.goto('/#/login')
     await choose(page, 'to-yxlogin')
@@ -303,11 +301,11 @@ test.describe('e-mail-code sign-in', () => {
     expect((await receivedRequests('/api/v1/email')).at(-1)?.fields).toMatchObject({ email: DEMO.email, captcha_id: challenge?.captcha_id, sid: challenge?.sid })
 
     const send = page.getByTestId('yx-send')
-    await expect(send).toHaveText(zh('获取验证码'))
+    await expect(send).toHaveText(en('获取验证码'))
     await send.tap()
     await send.tap({ force: true })
-    await expect(send).toHaveText(new RegExp(`^${zh('再次获取')}\\((60|59)s\\)$`))
-    await page.waitForTimeout(1300)
+    await expect(send).toHaveText(new RegExp(`^${en('再次获取')}\\((60|59)s\\)$`))
+    await page.clock.fastForward(1300)
     expect(await receivedRequests('/api/v1/ems')).toHaveLength(1)
     const code = await lastEmailCode(DEMO.email, 'login')
     expect(code).toMatch(/^\d{6}$/)
@@ -315,7 +313,7 @@ test.describe('e-mail-code sign-in', () => {
     const codeInput = page.getByTestId('yx-code').locator('input')
     await codeInput.fill(code === '000000' ? '111111' : '000000')
     await page.getByTestId('yx-submit').tap()
-    await expect(toast(page)).toContainText('验证码错误或已过期')
+    await expect(toast(page)).toContainText('Wrong or expired code')
     await expect(page.getByTestId('yx-step2')).toBeVisible()
     expect(await receivedRequests('/api/v1/wlogin')).toHaveLength(0)
 
@@ -328,11 +326,12 @@ test.describe('e-mail-code sign-in', () => {
   })
 
   test('the back arrow on the code step checks the address again', async ({ page }) => {
+    await page.clock.install()
     await page.goto('/#/yxlogin')
     await page.getByTestId('yx-email').locator('input').fill(DEMO.email)
     await page.getByTestId('yx-next').tap()
     await expect(page.getByTestId('yx-step2')).toBeVisible()
-    await page.waitForTimeout(1100)
+    await page.clock.fastForward(1100)
     await requireCaptcha(DEMO.email)
     await page.getByTestId('signin-back').tap()
     const popup = page.getByTestId('captcha-popup')
@@ -345,7 +344,7 @@ test.describe('e-mail-code sign-in', () => {
 
     // without a captcha to answer, the back arrow returns to the address step
     await resetServer()
-    await page.waitForTimeout(1100)
+    await page.clock.fastForward(1100)
     await page.getByTestId('signin-back').tap()
     await expect(page.getByTestId('yx-step1')).toBeVisible()
     await expect(page.getByTestId('yx-email').locator('input')).toHaveValue(DEMO.email)

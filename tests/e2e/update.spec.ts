@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, resetServer, scriptReply, test } from './support/api'
+import { en } from './support/texts'
 
 // The parts of the runtime fake's script and call record (window.__platformFake) used here.
 interface FakeScript {
@@ -40,7 +41,7 @@ async function start(page: Page, release: Release, script: FakeScript = {}) {
   )
   await page.addInitScript((fakeScript) => {
     localStorage.setItem('__fake_runtime', '1')
-    localStorage.setItem('lang', 'zh-CN')
+    localStorage.setItem('lang', 'en-US')
     ;(window as unknown as { __platformFakeScript: unknown }).__platformFakeScript = fakeScript
   }, { app: { version: '1.0.0', versionCode: '99' }, ...script })
   await page.goto('/#/login')
@@ -64,7 +65,7 @@ test.describe('update dialog', () => {
     })
     await expect(dialog(page)).toBeVisible()
     await expect(dialog(page).getByTestId('version-name')).toHaveText('v1.2.0')
-    await expect(dialog(page).getByText('发现新版本')).toBeVisible()
+    await expect(dialog(page).getByText(en('发现新版本'))).toBeVisible()
     const notes = dialog(page).locator('.notes-body')
     await expect(notes).toContainText('修复若干问题')
     await expect(notes.locator('img')).toHaveCount(1)
@@ -72,7 +73,7 @@ test.describe('update dialog', () => {
     await expect(notes.locator('script')).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
 
-    await expect(dialog(page).locator('.version-actions .van-button')).toHaveText(['稍后更新', '立即更新'])
+    await expect(dialog(page).locator('.version-actions .van-button')).toHaveText([en('稍后更新'), en('立即更新')])
     await dialog(page).getByTestId('version-later').tap()
     await expect(dialog(page)).toBeHidden()
     expect((await calls(page)).downloads).toEqual([])
@@ -92,17 +93,17 @@ test.describe('update dialog', () => {
       },
       installDelayMs: 700,
     })
-    await expect(dialog(page).locator('.version-actions .van-button')).toHaveText(['立即更新'])
+    await expect(dialog(page).locator('.version-actions .van-button')).toHaveText([en('立即更新')])
     await dialog(page).getByTestId('version-update').tap()
 
     const text = dialog(page).getByTestId('version-progress-text')
     const portion = dialog(page).locator('.van-progress__portion')
-    await expect(text).toHaveText('资源加载中')
-    await expect(text).toHaveText('正在下载（1.50MB /20.00MB）')
+    await expect(text).toHaveText(en('资源加载中'))
+    await expect(text).toHaveText(`${en('正在下载')}（1.50MB /20.00MB）`)
     await expect(portion).toHaveAttribute('style', /width:\s*7\.5%/)
     await expect(portion).toHaveAttribute('style', /width:\s*100%/)
-    await expect(dialog(page).getByTestId('version-install')).toHaveText('升级中，请稍后')
-    await expect(dialog(page).getByTestId('version-install')).toContainText('升级成功')
+    await expect(dialog(page).getByTestId('version-install')).toHaveText(`${en('升级中')}，${en('请稍后')}`)
+    await expect(dialog(page).getByTestId('version-install')).toContainText(en('升级成功'))
 
     const done = await calls(page)
     expect(done.downloads).toEqual([{ url: HTTPS_LINK, directory: '_doc/update/' }])
@@ -114,16 +115,16 @@ test.describe('update dialog', () => {
   })
 
   const failures: Array<[string, Release, FakeScript, string, boolean]> = [
-    ['a download that ends with HTTP 404', {}, { download: { status: 404, stepMs: 50 } }, '下载失败', true],
+    ['a download that ends with HTTP 404', {}, { download: { status: 404, stepMs: 50 } }, en('下载失败'), true],
     [
       'a refused installation',
       {},
       { download: { stepMs: 50 }, installDelayMs: 50, install: { ok: false, error: { code: -1205, message: '安装包校验失败' } } },
-      '升级失败[-1205]：安装包校验失败',
+      `${en('升级失败')}[-1205]：安装包校验失败`,
       true,
     ],
-    ['a plain http link', { androidLink: 'http://127.0.0.1:3001/storage/app/dedir-1.2.0.apk' }, {}, '下载失败', false],
-    ['an image-server path on a plain http image server', { androidLink: '/storage/app/dedir-1.2.0.apk' }, {}, '下载失败', false],
+    ['a plain http link', { androidLink: 'http://127.0.0.1:3001/storage/app/dedir-1.2.0.apk' }, {}, en('下载失败'), false],
+    ['an image-server path on a plain http image server', { androidLink: '/storage/app/dedir-1.2.0.apk' }, {}, en('下载失败'), false],
   ]
   for (const [name, release, script, alert, fetched] of failures) {
     test(`${name} closes the dialog and alerts`, async ({ page }) => {
@@ -136,7 +137,7 @@ test.describe('update dialog', () => {
       await expect.poll(async () => (await calls(page)).alerts).toEqual([alert])
       await expect(dialog(page)).toBeHidden()
       const seen = await calls(page)
-      expect(seen.installs.length > 0).toBe(alert.startsWith('升级失败'))
+      expect(seen.installs.length > 0).toBe(alert.startsWith(en('升级失败')))
       if (!fetched) {
         // never handed to the downloader, never requested by the page
         expect(seen.downloads).toEqual([])

@@ -1,23 +1,16 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { PROJECT_DIR } from '../../server/config'
 import {
   DEMO, apiCall, expect, patchUser, receivedRequests, scriptReply, test, userInfoFor,
 } from './support/api'
-import { freshServerInChinese, toast } from './support/accountScreens'
-
-const KEYS = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/keys.json'), 'utf8')) as string[]
-const EN = JSON.parse(readFileSync(join(PROJECT_DIR, 'src/locales/en-US.json'), 'utf8')) as Array<string | null>
-/** A screen text as the app shows it in English. */
-const en = (key: string) => EN[KEYS.indexOf(key)] ?? key
+import { freshServer, toast } from './support/accountScreens'
+import { en } from './support/texts'
 
 
 interface FakeCalls { opened: string[]; saved: Array<{ name: string; dataUrl: string }> }
 const fakeCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __platformFake: { calls: FakeCalls } }).__platformFake.calls)
 
-freshServerInChinese({ signedIn: true })
+freshServer({ signedIn: true })
 
 async function openUserCentre(page: Page) {
   await page.goto('/#/user')
@@ -25,6 +18,8 @@ async function openUserCentre(page: Page) {
 }
 
 test('the user centre follows a language switch; a level that is not a level reads as the lowest', async ({ page }) => {
+  // this one is about switching languages: it starts in Chinese
+  await page.addInitScript(() => localStorage.setItem('lang', 'zh-CN'))
   await openUserCentre(page)
   await expect(page.getByTestId('user-email')).toHaveText(DEMO.email)
   await expect(page.getByTestId('user-uid')).toHaveText(`UID:${DEMO.uid}`)
@@ -89,7 +84,7 @@ test.describe('sign-out', () => {
     await prepareSession(page)
     await page.getByTestId('user-signout').tap()
     const dialog = page.locator('.van-dialog:visible')
-    await expect(dialog).toContainText('是否退出登录')
+    await expect(dialog).toContainText(en('是否退出登录'))
     await dialog.locator('.van-dialog__cancel').tap()
     await expect(dialog).toBeHidden()
     await expect(page).toHaveURL(/#\/user$/)
@@ -104,7 +99,7 @@ test.describe('sign-out', () => {
     expect(after.user.pwdData?.token ?? '').toBe('')
     expect(after.user.userInfo).toEqual({})
     expect(after.user.olduser).toHaveLength(1)
-    expect(after.lang).toBe('zh-CN')
+    expect(after.lang).toBe('en-US')
     // the server has ended the session too
     expect((await apiCall('GET', '/api/v1/refresh', {}, { token: DEMO.token })).status).toBe(401)
     // and the guard keeps the tab closed
@@ -141,15 +136,16 @@ test.describe('invitation sheet', () => {
     expect(await qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(560)
 
     await page.getByTestId('share-copy-code').tap()
-    await expect(toast(page)).toHaveText('复制成功')
+    await expect(toast(page)).toHaveText(en('复制成功'))
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(DEMO.invitationCode)
     await page.getByTestId('share-text').tap()
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `加入ZOV, 享受全球钱包极致体验!安全可靠的数字资产管理，便捷的卡片服务，专业的抵押借贷。立即注册，使用我的邀请码获得专属福利!${user.href as string}`,
+      `${en('加入')}ZOV, ${en('享受全球钱包极致体验')}!${en('安全可靠的数字资产管理')}，${en('便捷的卡片服务')}，${en('专业的抵押借贷')}。` +
+        `${en('立即注册')}，${en('使用我的邀请码获得专属福利')}!${user.href as string}`,
     )
 
     await page.getByTestId('share-download').tap()
-    await expect(toast(page)).toHaveText('图片保存完成')
+    await expect(toast(page)).toHaveText(en('图片保存完成'))
     const saved = (await fakeCalls(page)).saved
     expect(saved).toHaveLength(1)
     expect(saved[0].name).toBe('qrcode')
@@ -161,7 +157,7 @@ test.describe('invitation sheet', () => {
       }),
     )
     await page.getByTestId('share-download').tap()
-    await expect(toast(page)).toHaveText('您已禁止访问相册,请设置开启权限')
+    await expect(toast(page)).toHaveText(`${en('您已禁止访问相册')},${en('请设置开启权限')}`)
     await expect(sheet).toBeVisible()
 
     await page.getByTestId('share-telegram').tap()
@@ -179,7 +175,7 @@ test.describe('invitation sheet', () => {
     await expect(page.getByTestId('share-qr')).toBeVisible()
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('share-download').tap()])
     expect(download.suggestedFilename()).toBe('qrcode.png')
-    await expect(toast(page)).toHaveText('下载成功')
+    await expect(toast(page)).toHaveText(en('下载成功'))
   })
 })
 

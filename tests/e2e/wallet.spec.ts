@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test'
 import {
   DEMO, apiCall, expect, forgetRequests, lastEmailCode, receivedRequests, resetServer, scriptReply, signInAs, test,
 } from './support/api'
+import { en } from './support/texts'
 
 // Every test here changes the server's wallet state, so each starts from the seed.
 test.beforeEach(async ({ page }) => {
   await resetServer()
   await signInAs(page)
   // the screens in Chinese, the texts the server sends follow (Accept-Language zh-cn)
-  await page.addInitScript(() => localStorage.setItem('lang', 'zh-CN'))
+  await page.addInitScript(() => localStorage.setItem('lang', 'en-US'))
 })
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -27,7 +28,7 @@ async function typePassword(page: Page, digits: string) {
 /** Asks for an e-mail code on the screen and reads it back through the control door. */
 async function mailedCode(page: Page, scene: string): Promise<string> {
   await page.getByTestId('send-code').tap()
-  await expect(toast(page)).toContainText('邮件发送成功')
+  await expect(toast(page)).toContainText(en('邮件发送成功'))
   const code = await lastEmailCode(DEMO.email, scene)
   expect(code).toMatch(/^\d{6}$/)
   return code!
@@ -42,7 +43,7 @@ async function fillWithdrawal(page: Page, amount: string) {
 
 async function openWithdrawal(page: Page) {
   await page.goto('/#/qbtx')
-  await expect(page.getByTestId('coin-strip').locator('.coin-tile.active')).toContainText('可用12580.50')
+  await expect(page.getByTestId('coin-strip').locator('.coin-tile.active')).toContainText(`${en('可用')}12580.50`)
   await expect(page.getByTestId('networks').locator('.network.active')).toHaveText('TRC20')
 }
 
@@ -64,7 +65,7 @@ test('a full withdrawal: fee and amount received, codes, password; balance and r
   await page.getByTestId('confirm').tap()
   await expect(page.getByTestId('pwd-money')).toHaveText('$99.5')
   await typePassword(page, DEMO.fundPassword)
-  await expect(toast(page)).toContainText('提现申请已提交')
+  await expect(toast(page)).toContainText('Withdrawal submitted')
 
   const [sent] = await receivedRequests('/api/v1/wallet/withdraw', 'POST')
   expect(sent.fields).toEqual({
@@ -72,15 +73,15 @@ test('a full withdrawal: fee and amount received, codes, password; balance and r
   })
   for (const id of ['address', 'amount', 'email-code', 'google-code']) await expect(input(page, id)).toHaveValue('')
   // the balances come again a second later
-  await expect(page.getByTestId('coin-strip').locator('.coin-tile.active')).toContainText('可用12480.00', { timeout: 5000 })
+  await expect(page.getByTestId('coin-strip').locator('.coin-tile.active')).toContainText(`${en('可用')}12480.00`, { timeout: 5000 })
 
   await page.getByTestId('open-records').tap()
   const first = page.getByTestId('withdraw-record').first()
   await expect(first.getByTestId('record-amount')).toHaveText('-100.5')
-  await expect(first.getByTestId('status-tag')).toHaveText('待审核')
+  await expect(first.getByTestId('status-tag')).toHaveText(en('待审核'))
   await first.tap()
   await expect(page.getByTestId('detail-address')).toContainText(TRC20_ADDRESS)
-  await expect(page.getByTestId('detail-status')).toHaveText('待审核')
+  await expect(page.getByTestId('detail-status')).toHaveText(en('待审核'))
 
   await page.getByTestId('withdraw-again').tap()
   await expect(page).toHaveURL(/#\/qbtx$/)
@@ -104,14 +105,14 @@ test('a wrong payment password is refused and the form stays filled; the code st
   await fillWithdrawal(page, '20')
   await page.getByTestId('confirm').tap()
   await typePassword(page, '000000')
-  await expect(toast(page)).toContainText('资金密码错误')
+  await expect(toast(page)).toContainText('Wrong fund password')
   await expect(input(page, 'address')).toHaveValue(TRC20_ADDRESS)
   await expect(input(page, 'amount')).toHaveValue('20')
   await expect(input(page, 'google-code')).toHaveValue('246810')
 
   await page.getByTestId('confirm').tap()
   await typePassword(page, DEMO.fundPassword)
-  await expect(toast(page)).toContainText('提现申请已提交')
+  await expect(toast(page)).toContainText('Withdrawal submitted')
 
   // a used code cannot confirm another withdrawal
   const reused = await lastEmailCode(DEMO.email, 'withdraw')
@@ -120,7 +121,7 @@ test('a wrong payment password is refused and the form stays filled; the code st
   await input(page, 'google-code').fill('246810')
   await input(page, 'email-code').fill(reused!)
   await page.getByTestId('confirm').tap()
-  await expect(toast(page)).toContainText('验证码错误或已过期')
+  await expect(toast(page)).toContainText('Wrong or expired code')
   await expect(page.getByTestId('pwd-popup')).toBeHidden()
 })
 
@@ -130,7 +131,7 @@ test('a failed request keeps the whole form', async ({ page }) => {
   await scriptReply('/api/v1/wallet/withdraw', { status: 500 })
   await page.getByTestId('confirm').tap()
   await typePassword(page, DEMO.fundPassword)
-  await expect(toast(page)).toContainText('服务器繁忙')
+  await expect(toast(page)).toContainText('Server error')
   await expect(input(page, 'address')).toHaveValue(TRC20_ADDRESS)
   await expect(input(page, 'amount')).toHaveValue('30')
   await expect(input(page, 'email-code')).not.toHaveValue('')
@@ -149,7 +150,7 @@ test('a double tap on the confirm button checks the code once and sends one with
     ;(button as HTMLElement).click()
   })
   await typePassword(page, DEMO.fundPassword)
-  await expect(toast(page)).toContainText('提现申请已提交')
+  await expect(toast(page)).toContainText('Withdrawal submitted')
   expect(await receivedRequests('/api/v1/verify')).toHaveLength(1)
   expect(await receivedRequests('/api/v1/wallet/withdraw', 'POST')).toHaveLength(1)
 })
@@ -161,14 +162,14 @@ test('bad amounts get a toast and send nothing', async ({ page }) => {
   await input(page, 'email-code').fill('123456')
   await forgetRequests()
   const cases: Array<[string, string]> = [
-    ['', '请输入提币数量'],
-    ['0', '提现数量：无效的'],
-    ['-5', '金额不能小于0'],
-    ['12.1234567', '提现数量：无效的（0.000001）'],
-    ['20000', '输入金额不能高于可用余额'],
-    ['1,000', '提现数量：无效的'],
-    ['12abc', '提现数量：无效的'],
-    ['5', '提现数量不能小于最小提现数量'],
+    ['', en('请输入提币数量')],
+    ['0', `${en('提现数量')}：${en('无效的')}`],
+    ['-5', en('金额不能小于0')],
+    ['12.1234567', `${en('提现数量')}：${en('无效的')}（0.000001）`],
+    ['20000', en('输入金额不能高于可用余额')],
+    ['1,000', `${en('提现数量')}：${en('无效的')}`],
+    ['12abc', `${en('提现数量')}：${en('无效的')}`],
+    ['5', en('提现数量不能小于最小提现数量')],
   ]
   for (const [amount, message] of cases) {
     await input(page, 'amount').fill(amount)
@@ -199,7 +200,7 @@ test('changing coin or network takes the old deposit address off at once; a late
   await expect(qr).toHaveAttribute('data-for', '0x5a3c9F1e8B2d4A7c6E0f9b8D7a6C5e4F3a2B1c0D')
   // a network without a bound address shows the binding prompt and no platform address
   await page.getByTestId('networks').locator('[data-network="BEP20"]').tap()
-  await expect(page.getByTestId('bind-prompt')).toContainText('BEP20 充值免手续费\n约 1 分钟到账')
+  await expect(page.getByTestId('bind-prompt')).toContainText('BEP20 deposits carry no fee\nCredited in about a minute')
   await expect(address).toHaveCount(0)
 
   // the networks of another coin fail to load: nothing of USDT's is left on screen
@@ -207,17 +208,25 @@ test('changing coin or network takes the old deposit address off at once; a late
   await expect(address).toHaveText('TVj7RNVHy6thbM7BWdSe9G6gXwKhjhdNZS')
   await scriptReply('/api/v1/wallet/chain', { status: 500 })
   await page.getByTestId('coin-strip').locator('[data-coin="BTC"]').tap()
-  await expect(toast(page)).toContainText('服务器繁忙')
+  await expect(toast(page)).toContainText('Server error')
   await expect(address).toHaveCount(0)
   await expect(qr).toHaveCount(0)
   await expect(page.getByTestId('networks').locator('.network')).toHaveCount(0)
 
   // ETH's networks answer late, after USDT was chosen again: USDT's stay
+  const askedBefore = (await receivedRequests('/api/v1/wallet/chain')).length
+  let answered = 0
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('/api/v1/wallet/chain')) answered += 1
+  })
   await scriptReply('/api/v1/wallet/chain', { delayMs: 1200 })
   await page.getByTestId('coin-strip').locator('[data-coin="ETH"]').tap()
   await page.getByTestId('coin-strip').locator('[data-coin="USDT"]').tap()
   await expect(address).toHaveText('TVj7RNVHy6thbM7BWdSe9G6gXwKhjhdNZS')
-  await page.waitForTimeout(1500)
+  // once the late ETH reply has reached the page, USDT's address is still the one shown
+  const asked = (await receivedRequests('/api/v1/wallet/chain')).length - askedBefore
+  expect(asked).toBeGreaterThan(0)
+  await expect.poll(() => answered, { timeout: 5000 }).toBe(asked)
   await expect(address).toHaveText('TVj7RNVHy6thbM7BWdSe9G6gXwKhjhdNZS')
   await expect(page.getByTestId('networks').locator('.network')).toHaveText(['TRC20Tron (TRC20)', 'ERC20Ethereum (ERC20)', 'BEP20BNB Smart Chain (BEP20)'])
 })
@@ -231,12 +240,12 @@ test('binding a deposit-source address with its e-mail code shows the platform a
   await expect(page.getByTestId('bind-network')).toHaveText('BEP20')
 
   await page.getByTestId('bind-save').tap()
-  await expect(toast(page)).toContainText('请输入转入地址')
+  await expect(toast(page)).toContainText(en('请输入转入地址'))
   await input(page, 'bind-input').fill('0x4444444444444444444444444444444444444444')
   await input(page, 'bind-code').fill(await mailedCode(page, 'bind_address'))
   await page.getByTestId('bind-save').tap()
   await typePassword(page, DEMO.fundPassword)
-  await expect(toast(page)).toContainText('绑定成功')
+  await expect(toast(page)).toContainText('Address bound')
 
   const [sent] = await receivedRequests('/api/v1/address/bind', 'POST')
   expect(sent.fields).toEqual({
@@ -266,7 +275,7 @@ test('the assets tab: the total counts up to the figure sent, the mask hides the
   await page.locator('[data-coin="BTC"]').getByTestId('coin-deposit').tap()
   await expect(page).toHaveURL(/#\/qbcz\?coin_id=2&symbol=BTC$/)
   await expect(page.getByTestId('deposit')).toBeVisible()
-  await expect(page.locator('.page-header .title')).toHaveText('充值BTC')
+  await expect(page.locator('.page-header .title')).toHaveText(`${en('充值')}BTC`)
 })
 
 test('the stand-in refuses each bad withdrawal with its own message and takes nothing', async () => {
@@ -279,19 +288,19 @@ test('the stand-in refuses each bad withdrawal with its own message and takes no
     return res.body.data.wallet.find((row) => row.coin_id === 1)?.balance
   }
   const refusals: Array<[Record<string, string>, string]> = [
-    [{}, '验证码错误或已过期'], // no code was mailed
-    [{ paypwd: '000000' }, '资金密码错误'],
-    [{ amount: '12580.51' }, '余额不足'],
-    [{ amount: '9.99' }, '提现数量不能小于最小提现数量'],
-    [{ amount: '1e3' }, '金额不正确'],
-    [{ coin_id: '3', chain_id: '5' }, '该网络暂停提现'],
-    [{ chain_id: '4' }, '网络不存在'],
+    [{}, 'Wrong or expired code'], // no code was mailed
+    [{ paypwd: '000000' }, 'Wrong fund password'],
+    [{ amount: '12580.51' }, 'Insufficient balance'],
+    [{ amount: '9.99' }, 'The amount is below the minimum'],
+    [{ amount: '1e3' }, 'Invalid amount'],
+    [{ coin_id: '3', chain_id: '5' }, 'Withdrawals are paused on this network'],
+    [{ chain_id: '4' }, 'Unknown network'],
   ]
   for (const [fields, msg] of refusals) expect((await call(fields)).body).toMatchObject({ code: 0, msg })
 
   await apiCall('GET', '/api/v1/ems', { email: DEMO.email, scene: 'withdraw' }, { token: DEMO.token })
-  expect((await call({ paypwd: '000000' })).body.msg).toBe('资金密码错误') // the code survives a refusal
-  expect((await call({})).body).toMatchObject({ code: 1, msg: '提现申请已提交' })
-  expect((await call({})).body).toMatchObject({ code: 0, msg: '验证码错误或已过期' }) // used up
+  expect((await call({ paypwd: '000000' })).body.msg).toBe('Wrong fund password') // the code survives a refusal
+  expect((await call({})).body).toMatchObject({ code: 1, msg: 'Withdrawal submitted' })
+  expect((await call({})).body).toMatchObject({ code: 0, msg: 'Wrong or expired code' }) // used up
   expect(await balance()).toBe('12560.50')
 })

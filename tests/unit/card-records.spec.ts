@@ -41,7 +41,7 @@ describe('record and order states', () => {
 
   it('reads the delivery block of an order, and none from an empty or broken text', () => {
     const json = JSON.stringify({ name: 'A', phone: '+65 1', country: '新加坡', province: 'P', city: 'C', district: 'D', address: 'Road 1' })
-    expect(orderAddress(json)).toEqual({ name: 'A', phone: '+65 1', line: '新加坡 P C D Road 1' })
+    expect(orderAddress(json)).toEqual({ name: 'A', phone: '+65 1', country: '新加坡', rest: 'P C D Road 1' })
     expect(orderAddress('')).toBeNull()
     expect(orderAddress('{not json')).toBeNull()
     expect(orderAddress('"text"')).toBeNull()

@@ -33,7 +33,7 @@ vi.mock('@/components/toast', async (original) => ({
 import cz from '@/components/card/CardRechargeSheet.vue'
 import hk from '@/components/card/CardRemittanceSheet.vue'
 import szmm from '@/components/card/CardPasswordPopup.vue'
-import { setLocale } from '@/core/i18n'
+import { setLocale, tx } from '@/core/i18n'
 import { useUserInfoStore } from '@/core/stores'
 
 const ok = (data: unknown = null, msg = ''): Reply => ({ code: 1, msg, data })
@@ -84,7 +84,7 @@ beforeEach(() => {
   const pinia = createPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
-  setLocale('zh-CN')
+  setLocale('en-US')
   useUserInfoStore().setUserInfo({ email: 'me@dedir.test' })
   for (const fn of Object.values(api)) fn.mockReset()
   toasts.text.mockReset()
@@ -159,7 +159,7 @@ describe('recharge sheet', () => {
     await w.find('[data-testid="cz-quick-100"]').trigger('click')
     await w.find('[data-testid="cz-submit"]').trigger('click')
     await flushPromises()
-    expect(toasts.text).not.toHaveBeenCalledWith('余额不足')
+    expect(toasts.text).not.toHaveBeenCalledWith(tx('余额不足'))
     expect(api.cardPreview).toHaveBeenCalledTimes(3)
     expect(api.cardPreview).toHaveBeenLastCalledWith({ pay_coin_id: 1, pay_amount: '100' })
     const pwd = w.findComponent({ name: 'pwd' })
@@ -186,7 +186,7 @@ describe('recharge sheet', () => {
     btc.resolve(ok({ fee_rate: '2', balance: '1' }))
     await flushPromises()
     expect(api.cardPreview).toHaveBeenCalledTimes(2)
-    expect(toasts.text).toHaveBeenLastCalledWith('余额不足')
+    expect(toasts.text).toHaveBeenLastCalledWith(tx('余额不足'))
     expect(w.findComponent({ name: 'pwd' }).props('modelValue')).toBe(false)
   })
 
@@ -198,7 +198,7 @@ describe('recharge sheet', () => {
     await w.find('[data-testid="cz-quick-100"]').trigger('click')
     await w.find('[data-testid="cz-submit"]').trigger('click')
     await flushPromises()
-    expect(toasts.text).toHaveBeenLastCalledWith('没有可用于充值的币种')
+    expect(toasts.text).toHaveBeenLastCalledWith(tx('没有可用于充值的币种'))
     const pwd = w.findComponent({ name: 'pwd' })
     expect(pwd.props('modelValue')).toBe(false)
     pwd.vm.$emit('confirm', '123456')
@@ -258,7 +258,7 @@ describe('recharge sheet', () => {
     await w.find('[data-testid="cz-amount"] input').setValue(amount)
     await w.find('[data-testid="cz-submit"]').trigger('click')
     expect(w.findComponent({ name: 'pwd' }).props('modelValue')).toBe(false)
-    expect(toasts.text).toHaveBeenLastCalledWith(amount === '0' ? '金额不能小于0' : '请输入充值金额')
+    expect(toasts.text).toHaveBeenLastCalledWith(amount === '0' ? "Amount can't be below 0" : 'Enter amount')
   })
 })
 
@@ -330,7 +330,7 @@ describe('remittance sheet', () => {
     expect(api.getVerify).toHaveBeenCalledWith({ email: 'me@dedir.test', code: '654321', scene: 'card_top' })
     const pwd = w.findComponent({ name: 'pwd' })
     expect(pwd.props('modelValue')).toBe(true)
-    expect(pwd.props('title')).toBe('向4862 **** **** 6655汇款')
+    expect(pwd.props('title')).toBe('Send to 4862 **** **** 6655')
     pwd.vm.$emit('confirm', '123456')
     pwd.vm.$emit('confirm', '123456')
     sent.resolve(ok(null, '汇款成功'))
@@ -355,7 +355,7 @@ describe('remittance sheet', () => {
     await w.find('[data-testid="hk-code"] input').setValue('654321')
     await w.find('[data-testid="hk-submit"]').trigger('click')
     await flushPromises()
-    expect(toasts.text).toHaveBeenLastCalledWith(amount === '.' ? '请输入汇款金额' : '金额不能小于0')
+    expect(toasts.text).toHaveBeenLastCalledWith(amount === '.' ? 'Enter amount' : "Amount can't be below 0")
     expect(api.getVerify).not.toHaveBeenCalled()
     expect(w.findComponent({ name: 'pwd' }).props('modelValue')).toBe(false)
   })
@@ -377,7 +377,7 @@ describe('card password popup', () => {
     api.cardSecurity.mockResolvedValue(ok(null, '卡片密码设置成功'))
     const w = mountSheet(szmm, { modelValue: true, data: { ...CARD, type: 2 } })
     await w.find('[data-testid="szmm-confirm"]').trigger('click')
-    expect(toasts.text).toHaveBeenLastCalledWith('请输入卡片密码')
+    expect(toasts.text).toHaveBeenLastCalledWith('Enter card PIN')
     await w.find('[data-testid="szmm-password"] input').setValue('8642')
     await w.find('[data-testid="szmm-code"] input').setValue('111222')
     await w.find('[data-testid="szmm-confirm"]').trigger('click')

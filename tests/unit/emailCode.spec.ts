@@ -9,7 +9,7 @@ vi.mock('@/components/toast', () => ({ showLoadToast: toast.showLoadToast, showT
 
 import { getEms, getVerify } from '@/api/core'
 import { useEmailCode, type EmailCode } from '@/composables/useEmailCode'
-import { setLocale } from '@/core/i18n'
+import { setLocale, tx } from '@/core/i18n'
 import { useUserInfoStore } from '@/core/stores'
 
 const ems = vi.mocked(getEms)
@@ -47,7 +47,7 @@ beforeEach(() => {
   const pinia = createPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
-  setLocale('zh-CN')
+  setLocale('en-US')
   ems.mockReset()
   verify.mockReset()
   toast.close.mockReset()
@@ -68,11 +68,11 @@ describe('useEmailCode: sending and the count-down', () => {
     const code = create()
     code.setEmail({ scene: 'withdraw' })
     code.sendCode()
-    expect(toast.showLoadToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'loading', message: '发送中' }))
+    expect(toast.showLoadToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'loading', message: tx('发送中') }))
     await flush()
     expect(ems).toHaveBeenCalledWith({ email: 'demo@dedir.test', scene: 'withdraw' })
     expect(toast.close).toHaveBeenCalledTimes(1)
-    expect(toast.showTextToast).toHaveBeenCalledWith('邮件发送成功，请注意查收')
+    expect(toast.showTextToast).toHaveBeenCalledWith(`${tx('邮件发送成功')}，${tx('请注意查收')}`)
   })
 
   // [ms after the reply, time, label]
@@ -94,7 +94,7 @@ describe('useEmailCode: sending and the count-down', () => {
     await flush()
     vi.advanceTimersByTime(ms)
     expect(code.time.value).toBe(time)
-    expect(code.btnName.value).toBe(label)
+    expect(code.btnName.value).toBe(tx(label))
   })
 
   it('stops ticking after "重新获取" and accepts a new send once time is 0', async () => {
@@ -154,7 +154,7 @@ describe('useEmailCode: sending and the count-down', () => {
     await flush()
     vi.advanceTimersByTime(3000)
     expect(code.time.value).toBe(0)
-    expect(code.btnName.value).toBe('发送验证码')
+    expect(code.btnName.value).toBe(tx('发送验证码'))
     expect(toast.close).not.toHaveBeenCalled()
     expect(toast.showTextToast).not.toHaveBeenCalled()
   })
@@ -164,7 +164,7 @@ describe('useEmailCode: sending and the count-down', () => {
     const code = create()
     code.sendCode()
     await flush()
-    expect(toast.showTextToast).toHaveBeenCalledWith('无邮箱信息')
+    expect(toast.showTextToast).toHaveBeenCalledWith(tx('无邮箱信息'))
     expect(toast.showLoadToast).not.toHaveBeenCalled()
     expect(ems).not.toHaveBeenCalled()
   })
@@ -211,7 +211,7 @@ describe('useEmailCode: the target address', () => {
     code.setBtnName('获取')
     expect(code.btnName.value).toBe('获取')
     code.setBtnName('')
-    expect(code.btnName.value).toBe('发送验证码')
+    expect(code.btnName.value).toBe(tx('发送验证码'))
     code.sendCode()
     await flush()
     code.setBtnName('X')

@@ -11,7 +11,7 @@ vi.mock('@/components/toast', () => import('./support/toastRecorder'))
 import forgotPwd from '@/views/account/ForgotPasswordView.vue'
 import * as toasts from './support/toastRecorder'
 import { lastToast } from './support/toastRecorder'
-import { setLocale } from '@/core/i18n'
+import { setLocale, tx } from '@/core/i18n'
 
 const Blank = defineComponent({ render: () => null })
 const ok = (msg = '') => ({ code: 1, msg, data: null })
@@ -62,7 +62,7 @@ beforeEach(() => {
   const pinia = createPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
-  setLocale('zh-CN')
+  setLocale('en-US')
   toasts.shown.length = 0
   for (const fn of Object.values(api)) fn.mockReset()
   api.getEms.mockResolvedValue(ok())
@@ -83,7 +83,7 @@ describe('the three callers', () => {
     await submit(w)
     expect(api.getVerify).toHaveBeenCalledWith({ email: 'demo@dedir.test', code: '135790', scene: 'reset_password' })
     expect(api.passwordReset).toHaveBeenCalledWith({ email: 'demo@dedir.test', newpassword: 'New12345', captcha: '135790', type: '1' })
-    expect(lastToast()).toEqual({ kind: 'success', message: '修改成功' })
+    expect(lastToast()).toEqual({ kind: 'success', message: tx('修改成功') })
     expect(await routeAfterBack()).toBe('/mmlogin')
   })
 
@@ -112,10 +112,10 @@ describe('the three callers', () => {
     const w = await open({ noEmail: 'false' })
     await w.find('[data-testid="fp-send"]').trigger('click')
     await flushPromises()
-    expect(lastToast()?.message).toBe('请输入邮箱')
+    expect(lastToast()?.message).toBe(tx('请输入邮箱'))
     await fill(w, filled)
     await submit(w)
-    expect(lastToast()?.message).toBe('请输入邮箱')
+    expect(lastToast()?.message).toBe(tx('请输入邮箱'))
     expect(api.getEms).not.toHaveBeenCalled()
     expect(api.getVerify).not.toHaveBeenCalled()
   })
@@ -137,7 +137,7 @@ it('different passwords with an empty code name the mismatch, and nothing is sen
   const w = await open()
   await fill(w, { 'fp-email': 'demo@dedir.test', 'fp-password': 'New12345', 'fp-confirm': 'New1234' })
   await submit(w)
-  expect(lastToast()).toEqual({ kind: 'text', message: '两次密码不一致' })
+  expect(lastToast()).toEqual({ kind: 'text', message: tx('两次密码不一致') })
   expect(api.getVerify).not.toHaveBeenCalled()
 })
 

@@ -21,7 +21,7 @@ beforeEach(() => {
   pinia = createPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
-  setLocale('zh-CN')
+  setLocale('en-US')
   toastSpy.mockClear()
 })
 afterEach(() => {

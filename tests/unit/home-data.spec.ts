@@ -30,7 +30,7 @@ const setup = () => useHomeData({ openGuide, isShown: () => shown })
 
 beforeEach(() => {
   vi.useFakeTimers()
-  setLocale('zh-CN')
+  setLocale('en-US')
   shown = true
   openGuide.mockReset()
   api.getHome.mockReset()
@@ -158,7 +158,7 @@ describe('card balance refresh', () => {
     return home
   }
 
-  it('sets the balance and toasts the message, or "刷新成功" when it is empty', async () => {
+  it('sets the balance and toasts the message, or "Refreshed" when it is empty', async () => {
     const home = await withCards()
     api.getCardBalance.mockResolvedValueOnce(ok('12.30', 'done')).mockResolvedValueOnce(ok('13.00'))
     await home.refreshBalance(home.cards.value[0])
@@ -167,7 +167,7 @@ describe('card balance refresh', () => {
     expect(toast.showTextToast).toHaveBeenLastCalledWith('done')
     await vi.advanceTimersByTimeAsync(1000)
     await home.refreshBalance(home.cards.value[1])
-    expect(toast.showTextToast).toHaveBeenLastCalledWith('刷新成功')
+    expect(toast.showTextToast).toHaveBeenLastCalledWith('Refreshed')
   })
 
   it('sends one request for taps on two cards within a second, and spins until a second after', async () => {

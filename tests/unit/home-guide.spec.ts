@@ -30,7 +30,7 @@ const closes = (w: Wrapper) => (w.emitted('update:modelValue') ?? []).filter(([v
 
 beforeEach(() => {
   vi.useFakeTimers()
-  setLocale('zh-CN')
+  setLocale('en-US')
   push.mockReset().mockResolvedValue(undefined)
   getHome.mockReset().mockResolvedValue({ code: 1, msg: '', data: {} })
 })

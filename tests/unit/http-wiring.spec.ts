@@ -48,7 +48,7 @@ describe('client wiring', () => {
   it('failures go to the failure toast; the fallback text is translated', () => {
     clientDeps.showError('x')
     expect(showFailToast).toHaveBeenCalledWith('x')
-    useConfigStore().setLang('zh-CN')
-    expect(clientDeps.failedText()).toBe('请求失败')
+    useConfigStore().setLang('en-US')
+    expect(clientDeps.failedText()).toBe('Try again')
   })
 })

@@ -11,10 +11,13 @@ const api = vi.hoisted(() => ({
   getLendDays: vi.fn(),
   getLendCollateralAssets: vi.fn(),
   lendBorrow: vi.fn(),
+  lendLends: vi.fn(),
   getHome: vi.fn(),
+  getWalletBalance: vi.fn(),
 }))
 vi.mock('@/api/lend', () => api)
 vi.mock('@/api/home', () => ({ getHome: api.getHome }))
+vi.mock('@/api/wallet', () => ({ getWalletBalance: api.getWalletBalance }))
 vi.mock('vue-router', () => ({ useRouter: () => ({ push: vi.fn() }) }))
 const toasts = vi.hoisted(() => ({ text: vi.fn() }))
 vi.mock('@/components/toast', async (original) => ({
@@ -23,6 +26,7 @@ vi.mock('@/components/toast', async (original) => ({
 }))
 
 import loan from '@/components/lending/BorrowRequestSheet.vue'
+import loanjk from '@/components/lending/LendOfferSheet.vue'
 import { setLocale, t } from '@/core/i18n'
 
 const ok = (data: unknown = null, msg = ''): Reply => ({ code: 1, msg, data })
@@ -44,8 +48,8 @@ const DATA = { initial_pledge_rate: '50', strong_pledge_rate: '85', system: { ad
 
 const mountAny = mount as unknown as (component: unknown, options: Record<string, unknown>) => VueWrapper
 
-function mountLoan(props: Record<string, unknown>): VueWrapper {
-  return mountAny(loan, {
+function mountLoan(props: Record<string, unknown>, component: unknown = loan): VueWrapper {
+  return mountAny(component, {
     props: { data: DATA, ...props },
     attachTo: document.body,
     global: { stubs: { 'van-popup': KeptPopup, pwdPopupCom: PwdStub, 'van-popover': PopoverStub, collateralPicker: PickerStub } },
@@ -135,6 +139,39 @@ describe('borrow request sheet', () => {
     answer(ok(null, 'Published'))
     await flushPromises()
     expect(toasts.text).toHaveBeenLastCalledWith('Published')
+    expect(w.emitted('confirm')).toHaveLength(1)
+  })
+})
+
+describe('lend offer sheet', () => {
+  it('caps the amount at the balance once it has come, and keeps the ticked periods across closing', async () => {
+    api.getWalletBalance.mockResolvedValue(ok({ wallet: [{ coin_id: 2, symbol: 'BTC', balance: '9' }, { coin_id: 1, symbol: 'USDT', balance: '250.5' }] }))
+    const w = mountLoan({ modelValue: true }, loanjk)
+    await flushPromises()
+    const amount = () => w.find('[data-testid="loanjk-amount"] input')
+    await amount().setValue('300')
+    expect((amount().element as HTMLInputElement).value).toBe('250.5')
+    await w.find('[data-testid="loanjk-rate"] input').setValue('1.2')
+    const group = w.findComponent({ name: 'van-checkbox-group' })
+    group.vm.$emit('update:modelValue', ['30', '7'])
+    await flushPromises()
+
+    await w.setProps({ modelValue: false })
+    await w.setProps({ modelValue: true })
+    await flushPromises()
+    expect((amount().element as HTMLInputElement).value).toBe('')
+    expect((w.find('[data-testid="loanjk-rate"] input').element as HTMLInputElement).value).toBe('')
+    expect(api.getLendDays).toHaveBeenCalledTimes(1)
+
+    await amount().setValue('100')
+    await w.find('[data-testid="loanjk-rate"] input').setValue('1.2')
+    await w.find('[data-testid="loanjk-submit"]').trigger('click')
+    api.lendLends.mockResolvedValue(ok())
+    w.findComponent({ name: 'pwd' }).vm.$emit('confirm', '123456')
+    await flushPromises()
+    expect(api.lendLends).toHaveBeenCalledWith({
+      amount_total: '100', apr_year: '1.2', term_days: '30/7', lend_mode: 1, split_min: 0, split_max: 0, paypwd: '123456',
+    })
     expect(w.emitted('confirm')).toHaveLength(1)
   })
 })

@@ -45,7 +45,7 @@ beforeEach(() => {
   const pinia = createPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
-  setLocale('zh-CN')
+  setLocale('en-US')
   push.mockReset().mockResolvedValue(undefined)
   useUserInfoStore().setUserInfo({ email: 'demo@dedir.test' })
 })
@@ -62,7 +62,7 @@ describe('pwdPopupCom', () => {
     const input = w.findComponent({ name: 'van-password-input' })
     expect(input.props()).toMatchObject({ length: 6, gutter: 10, focused: true, value: '' })
     expect(keyboard(w).props('show')).toBe(true)
-    expect(w.find('[data-testid="pwd-forgot"]').text()).toBe('忘记密码')
+    expect(w.find('[data-testid="pwd-forgot"]').text()).toBe('Forgot password')
   })
 
   it.each([

@@ -11,7 +11,7 @@ vi.mock('@/components/toast', () => import('./support/toastRecorder'))
 import register from '@/views/account/RegisterView.vue'
 import * as toasts from './support/toastRecorder'
 import { lastToast } from './support/toastRecorder'
-import { setLocale } from '@/core/i18n'
+import { setLocale, tx } from '@/core/i18n'
 import { useRouteStore } from '@/core/stores'
 
 const Blank = defineComponent({ render: () => null })
@@ -55,7 +55,7 @@ beforeEach(() => {
   const pinia = createPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
-  setLocale('zh-CN')
+  setLocale('en-US')
   toasts.shown.length = 0
   for (const fn of Object.values(api)) fn.mockReset()
   api.getEms.mockResolvedValue(ok())
@@ -81,7 +81,7 @@ describe('what the password fields show is what they hold', () => {
     expect(inputEl(w, id).value).toBe(kept)
     await submit(w)
     if (fault) {
-      expect(lastToast()?.message).toBe(fault)
+      expect(lastToast()?.message).toBe(tx(fault))
       expect(api.registerApi).not.toHaveBeenCalled()
     } else {
       expect(api.registerApi.mock.calls[0]?.[0]).toMatchObject({ [id === 'rg-password' ? 'password' : 'payment']: kept })
@@ -113,14 +113,14 @@ it('a rule line gets its mark once the field has lost focus, then follows every 
   const w = await open()
   const rule = () => w.find('[data-testid="rg-password-rule"]')
   await input(w, 'rg-password').setValue('abcde')
-  expect(rule().text()).toBe('登录密码规则：5-12位数字+字母组合，不能包含特殊字符')
+  expect(rule().text()).toBe(`${tx('登录密码规则')}：${tx('5-12位数字+字母组合，不能包含特殊字符')}`)
   await input(w, 'rg-password').trigger('blur')
-  expect(rule().text()).toMatch(/^✗ 登录密码规则：/)
+  expect(rule().text()).toMatch(new RegExp(`^✗ ${tx('登录密码规则')}：`))
   expect(rule().classes()).not.toContain('ok')
   await input(w, 'rg-password').setValue('abcde1')
-  expect(rule().text()).toMatch(/^✓ 登录密码规则：/)
+  expect(rule().text()).toMatch(new RegExp(`^✓ ${tx('登录密码规则')}：`))
   expect(rule().classes()).toContain('ok')
-  expect(w.find('[data-testid="rg-payment-rule"]').text()).toBe('资金密码规则：6位纯数字')
+  expect(w.find('[data-testid="rg-payment-rule"]').text()).toBe(`${tx('资金密码规则')}：${tx('6位纯数字')}`)
 })
 
 describe('the checks before anything is sent', () => {
@@ -134,7 +134,7 @@ describe('the checks before anything is sent', () => {
     const w = await open()
     await fillForm(w, { 'rg-password': password, 'rg-payment': payment })
     await submit(w)
-    expect(lastToast()).toEqual({ kind: 'text', message, duration: 3000 })
+    expect(lastToast()).toEqual({ kind: 'text', message: tx(message), duration: 3000 })
     expect(api.getVerify).not.toHaveBeenCalled()
   })
 
@@ -174,7 +174,7 @@ describe('opening the account', () => {
     expect(api.registerApi).toHaveBeenCalledWith({
       email: 'new@dedir.test', password: 'Ab12cd', payment: '246810', code: 'DEDIR8', captcha: '424242',
     })
-    expect(lastToast()).toEqual({ kind: 'success', message: '注册成功' })
+    expect(lastToast()).toEqual({ kind: 'success', message: tx('注册成功') })
     expect(useRouteStore().include).toEqual([])
     vi.advanceTimersByTime(799)
     await flushPromises()
@@ -266,7 +266,7 @@ describe('the code sender', () => {
     await input(w, 'rg-email').setValue(email)
     await w.find('[data-testid="rg-send"]').trigger('click')
     await flushPromises()
-    expect(lastToast()?.message).toBe(message)
+    expect(lastToast()?.message).toBe(tx(message))
     expect(api.getEms).not.toHaveBeenCalled()
   })
 
@@ -274,21 +274,21 @@ describe('the code sender', () => {
     const w = await open()
     await input(w, 'rg-email').setValue('new@dedir.test')
     const send = w.find('[data-testid="rg-send"]')
-    expect(send.text()).toBe('获取验证码')
+    expect(send.text()).toBe(tx('获取验证码'))
     await send.trigger('click')
     await send.trigger('click')
     await flushPromises()
     expect(api.getEms).toHaveBeenCalledTimes(1)
     expect(api.getEms).toHaveBeenCalledWith({ email: 'new@dedir.test', scene: 'register' })
-    expect(lastToast()).toEqual({ kind: 'success', message: '邮件发送成功，请注意查收' })
-    expect(send.text()).toBe('再次获取(60s)')
+    expect(lastToast()).toEqual({ kind: 'success', message: `${tx('邮件发送成功')}，${tx('请注意查收')}` })
+    expect(send.text()).toBe(`${tx('再次获取')}(60s)`)
     vi.advanceTimersByTime(1000) // the merged second tap runs and finds the count-down going
     await flushPromises()
     expect(api.getEms).toHaveBeenCalledTimes(1)
-    expect(send.text()).toBe('再次获取(59s)')
+    expect(send.text()).toBe(`${tx('再次获取')}(59s)`)
     vi.advanceTimersByTime(59_000)
     await flushPromises()
-    expect(send.text()).toBe('重新获取')
+    expect(send.text()).toBe(tx('重新获取'))
   })
 
   it('stops its count-down when the screen goes', async () => {

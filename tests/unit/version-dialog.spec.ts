@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { setLocale } from '@/core/i18n'
+import { setLocale, tx } from '@/core/i18n'
 import { platform } from '@/platform'
 import type { FakeRuntime, FakeScript } from '@/platform/fake'
 import { getVersionApi } from '@/api/core'
@@ -35,7 +35,7 @@ const dialogShown = (wrapper: VueWrapper) => wrapper.findComponent({ name: 'van-
 const buttons = (wrapper: VueWrapper) => wrapper.findAll('.version-actions .van-button').map((b) => b.text())
 
 beforeEach(() => {
-  setLocale('zh-CN')
+  setLocale('en-US')
   fake.control.reset()
   vi.mocked(getVersionApi).mockReset()
   vi.mocked(showLoadToast).mockClear()
@@ -78,8 +78,8 @@ describe('version-com start', () => {
     await flushPromises()
     expect(dialogShown(wrapper)).toBe(true)
     expect(wrapper.get('[data-testid="version-name"]').text()).toBe('v1.0.0')
-    expect(wrapper.get('.notes-body').text()).toBe('当前为最新版本')
-    expect(buttons(wrapper)).toEqual(['稍后更新', '立即更新'])
+    expect(wrapper.get('.notes-body').text()).toBe(tx('当前为最新版本'))
+    expect(buttons(wrapper)).toEqual([tx('稍后更新'), tx('立即更新')])
   })
 })
 
@@ -91,7 +91,7 @@ describe('version-com dialog', () => {
   ])('enforce %j offers %j', async (enforce, expected) => {
     serverVersion({ enforce })
     const wrapper = await mountChecker()
-    expect(buttons(wrapper)).toEqual(expected)
+    expect(buttons(wrapper)).toEqual(expected.map((key) => tx(key)))
   })
 
   it('downloads with progress, installs and restarts on 确定', async () => {
@@ -111,17 +111,17 @@ describe('version-com dialog', () => {
     expect(fake.control.calls.downloads).toEqual([{ url: 'https://cdn.example.com/app.wgt', directory: '_doc/update/' }])
     const text = () => wrapper.get('[data-testid="version-progress-text"]').text()
     const bar = () => wrapper.get('[data-testid="version-bar"]').attributes('data-percent')
-    expect(text()).toBe('资源加载中')
+    expect(text()).toBe(tx('资源加载中'))
     await vi.advanceTimersByTimeAsync(100)
-    expect([text(), bar()]).toEqual(['资源加载中', '0'])
+    expect([text(), bar()]).toEqual([tx('资源加载中'), '0'])
     await vi.advanceTimersByTimeAsync(100)
-    expect([text(), bar()]).toEqual(['正在下载（1.50MB /20.00MB）', '7.5'])
+    expect([text(), bar()]).toEqual([`${tx('正在下载')}（1.50MB /20.00MB）`, '7.5'])
     await vi.advanceTimersByTimeAsync(100)
     expect(bar()).toBe('100')
     await vi.advanceTimersByTimeAsync(100)
-    expect(wrapper.get('[data-testid="version-install"]').text()).toBe('升级中，请稍后')
+    expect(wrapper.get('[data-testid="version-install"]').text()).toBe(`${tx('升级中')}，${tx('请稍后')}`)
     await vi.advanceTimersByTimeAsync(100)
-    expect(wrapper.get('[data-testid="version-install"]').text()).toContain('升级成功')
+    expect(wrapper.get('[data-testid="version-install"]').text()).toContain(tx('升级成功'))
     expect(fake.control.calls.installs).toEqual(['_doc/update/app.wgt'])
     await wrapper.get('[data-testid="version-restart"]').trigger('click')
     expect(fake.control.calls.restarts).toBe(1)
@@ -129,9 +129,9 @@ describe('version-com dialog', () => {
   })
 
   it.each<[string, Record<string, unknown>, FakeScript, string]>([
-    ['a plain http link is never fetched', { androidLink: 'http://cdn.example.com/app.wgt' }, {}, '下载失败'],
-    ['a download ending with HTTP 404', {}, { download: { status: 404, stepMs: 0 } }, '下载失败'],
-    ['a refused installation', {}, { download: { stepMs: 0 }, installDelayMs: 0, install: { ok: false, error: { code: -1205, message: '安装包损坏' } } }, '升级失败[-1205]：安装包损坏'],
+    ['a plain http link is never fetched', { androidLink: 'http://cdn.example.com/app.wgt' }, {}, tx('下载失败')],
+    ['a download ending with HTTP 404', {}, { download: { status: 404, stepMs: 0 } }, tx('下载失败')],
+    ['a refused installation', {}, { download: { stepMs: 0 }, installDelayMs: 0, install: { ok: false, error: { code: -1205, message: '安装包损坏' } } }, `${tx('升级失败')}[-1205]：安装包损坏`],
   ])('%s resets the dialog and alerts', async (_name, data, script, alert) => {
     serverVersion(data)
     const wrapper = await mountChecker(script)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setLocale } from '@/core/i18n'
+import { setLocale, tx } from '@/core/i18n'
 import type { ApiEnvelope } from '@/core/http'
 import type { DownloadProgress, NativeRuntime } from '@/platform/types'
 import {
@@ -145,7 +145,7 @@ function setup(reply: Partial<ApiEnvelope<VersionRecord>> | Error, app?: { versi
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('update checker', () => {
-  beforeEach(() => setLocale('zh-CN'))
+  beforeEach(() => setLocale('en-US'))
   afterEach(() => vi.useRealTimers())
 
   it.each([
@@ -188,7 +188,7 @@ describe('update checker', () => {
     const { checker, deps, runtime } = setup({ data: { versionCode: '120' } })
     runtime.getAppProperties.mockRejectedValueOnce(new Error('no bridge'))
     await checker.getVersion(true)
-    expect(deps.log).toHaveBeenCalledWith('检测失败', expect.any(Error))
+    expect(deps.log).toHaveBeenCalledWith(tx('检测失败'), expect.any(Error))
     expect(deps.fetchVersion).not.toHaveBeenCalled()
     expect(deps.showLoading).not.toHaveBeenCalled()
     expect(checker.show.value).toBe(false)
@@ -201,13 +201,13 @@ describe('update checker', () => {
     expect(downloads).toHaveLength(1)
     expect(downloads[0]).toMatchObject({ url: 'https://img.example.com/app/update.apk', dir: UPDATE_DIR })
     expect(checker.stage.value).toBe('downloading')
-    expect(checker.progressText.value).toBe('资源加载中')
+    expect(checker.progressText.value).toBe(tx('资源加载中'))
     expect(checker.percent.value).toBe(0)
 
     downloads[0].emit({ state: 3, downloadedSize: 0, totalSize: 0 })
-    expect(checker.progressText.value).toBe('资源加载中')
+    expect(checker.progressText.value).toBe(tx('资源加载中'))
     downloads[0].emit({ state: 3, downloadedSize: 1.5 * MB, totalSize: 20 * MB })
-    expect(checker.progressText.value).toBe('正在下载（1.50MB /20.00MB） ')
+    expect(checker.progressText.value).toBe(`${tx('正在下载')}（1.50MB /20.00MB） `)
     expect(checker.percent.value).toBe('7.5')
     // only "receiving data" events move the bar
     downloads[0].emit({ state: 4, downloadedSize: 20 * MB, totalSize: 20 * MB })
@@ -243,7 +243,7 @@ describe('update checker', () => {
     vi.useFakeTimers()
     await checker.startUpdate()
     expect(runtime.createDownload).not.toHaveBeenCalled()
-    expect(runtime.alert).toHaveBeenCalledWith('下载失败')
+    expect(runtime.alert).toHaveBeenCalledWith(tx('下载失败'))
     expect(checker.show.value).toBe(false)
   })
 
@@ -259,7 +259,7 @@ describe('update checker', () => {
     end(downloads[0] as never)
     await run
     expect(runtime.install).not.toHaveBeenCalled()
-    expect(runtime.alert).toHaveBeenCalledWith('下载失败')
+    expect(runtime.alert).toHaveBeenCalledWith(tx('下载失败'))
     expect(checker.show.value).toBe(false)
     expect(checker.installedName.value).toBe('')
     vi.advanceTimersByTime(RESET_DELAY)
@@ -276,7 +276,7 @@ describe('update checker', () => {
     downloads[0].finish(200)
     await run
     await flush()
-    expect(runtime.alert).toHaveBeenCalledWith('升级失败[-1205]：package signature mismatch')
+    expect(runtime.alert).toHaveBeenCalledWith(`${tx('升级失败')}[-1205]：package signature mismatch`)
     expect(checker.show.value).toBe(false)
     expect(checker.installed.value).toBe(false)
   })
@@ -302,7 +302,7 @@ describe('update checker', () => {
     expect(checker.show.value).toBe(false)
     checker.showTempDialog({ versionName: '9.9.9' })
     expect(checker.show.value).toBe(true)
-    expect(checker.record.value).toEqual({ versionName: '2.4.0', createtime: 1_700_000_000, enforce: 0, content: '当前为最新版本' })
+    expect(checker.record.value).toEqual({ versionName: '2.4.0', createtime: 1_700_000_000, enforce: 0, content: tx('当前为最新版本') })
     expect(checker.postponable.value).toBe(true)
   })
 })

@@ -73,7 +73,10 @@ export function orderTime(value: unknown): string {
 export interface OrderAddressParts {
   name: string
   phone: string
-  line: string
+  /** the country's name key */
+  country: string
+  /** province, city, district and address, joined by blanks */
+  rest: string
 }
 
 /** The delivery block of an order from its `address_json`; null when it is empty or not JSON. */
@@ -93,6 +96,7 @@ export function orderAddress(json: unknown): OrderAddressParts | null {
   return {
     name: part('name'),
     phone: part('phone'),
-    line: ['country', 'province', 'city', 'district', 'address'].map(part).join(' '),
+    country: part('country'),
+    rest: ['province', 'city', 'district', 'address'].map(part).join(' '),
   }
 }

@@ -165,7 +165,7 @@ export async function apiCall<T = unknown>(
   const hasBody = method === 'POST'
   const headers: Record<string, string> = {
     'Content-Type': hasBody ? 'application/x-www-form-urlencoded;charset=UTF-8' : 'application/json',
-    'Accept-Language': options.lang ?? 'zh-cn',
+    'Accept-Language': options.lang ?? 'en-us',
     'Idempotency-Key': `${timestamp}-${nonce}-${digest}`,
   }
   if (options.token) headers.Token = options.token
@@ -217,3 +217,11 @@ export const test = base.extend<{ offMachineRequests: string[] }>({
 })
 
 export { expect }
+
+/**
+ * Resolves once the page has drawn two more frames: whatever a tap or a reply already handled has
+ * reached the screen. For checking that something did NOT happen, instead of waiting a fixed time.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+}
