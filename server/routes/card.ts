@@ -18,7 +18,8 @@ route('GET', '/api/v1/card/list', (ctx) => {
   const banners = state.banners.filter((b) => b.place === 'card').map((b) => ({
     id: b.id, image: b.image, image_night: b.image_night, jump_type: b.jump_type, jump_target: outsideAddress(ctx.config, b.jump_target),
   }))
-  const cards = state.cards.filter((c) => c.userId === ctx.user.id).map((c) => cardRow(c, 'list'))
+  // a cancelled card is no longer the user's to see
+  const cards = state.cards.filter((c) => c.userId === ctx.user.id && c.lifecycle !== 'cancelled').map((c) => cardRow(c, 'list'))
   return Reply.json(200, { code: 1, msg: banners, data: cards })
 })
 

@@ -56,7 +56,9 @@ test('cancelling a card with a balance warns first, then takes the card e-mail c
   await expect(toast(page)).toHaveText('Card cancelled')
   await expect(page.getByTestId('mycard-screen')).toBeVisible()
   expect(await lifecycleOf(ACTIVE.id)).toBe('cancelled')
-  await expect(tile(page).getByTestId('tile-recharge')).toHaveCount(0)
+  // the cards tab lists it no more
+  await expect(page.locator('[data-testid^="card-tile-"]').first()).toBeVisible()
+  await expect(tile(page)).toHaveCount(0)
 })
 
 test('a card whose balance is exactly zero opens the cancel popup at once; an unreadable balance still warns', async ({ page }) => {

@@ -233,11 +233,12 @@ describe('cards', () => {
     expect(res.code).not.toBe(1)
   })
 
-  it('cancelling a card marks it cancelled', async () => {
+  it('a cancelled card leaves the card list', async () => {
     const code = await mailedCode(DEMO.email, 'other')
     expect((await api.cardSecurity({ card_id: 1, action: 'cancel', email_code: code, fund_password: DEMO.fundPassword })).code).toBe(1)
     const list = await api.getCardList()
-    expect(list.data.find((c) => c.id === 1)?.status).toBe(0)
+    expect(list.data.length).toBeGreaterThan(0)
+    expect(list.data.find((c) => c.id === 1)).toBeUndefined()
   })
 })
 

@@ -14,7 +14,7 @@ vi.mock('@/components/promotion/echartsCore', () => ({ init: () => ({ setOption:
 
 import AgentCentre from '@/views/promotion/components/AgentCentre.vue'
 import { CENTRE_HOME, leaveCentre } from '@/components/promotion/centre'
-import { setLocale } from '@/core/i18n'
+import { setLocale, tx } from '@/core/i18n'
 import type { Router } from 'vue-router'
 
 function deferred() {
@@ -25,7 +25,7 @@ function deferred() {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  setLocale('zh-CN')
+  setLocale('en-US')
   api.getAgent.mockReset()
   router.back.mockReset()
   router.replace.mockReset()
@@ -79,7 +79,7 @@ describe('a reply with figures', () => {
     const w = mount(AgentCentre, { props: { variant: 'business' } })
     await flushPromises()
     expect(w.find('[data-testid="centre-code"]').text()).toBe('DEDIR8')
-    expect(w.find('[data-testid="centre-team"]').text()).toBe('5人')
+    expect(w.find('[data-testid="centre-team"]').text()).toBe(`5${tx('人')}`)
     expect(w.find('[data-testid="fig-sale"]').text()).toBe('1.50')
     expect(w.find('[data-testid="fig-users"]').text()).toBe('0')
     expect(w.find('[data-testid="trend-chart"]').exists()).toBe(true)

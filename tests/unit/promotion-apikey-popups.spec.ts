@@ -14,7 +14,7 @@ import * as toasts from './support/toastRecorder'
 
 import AddPopup from '@/views/promotion/components/ApiKeyAddPopup.vue'
 import CreatedPopup from '@/views/promotion/components/ApiKeyCreatedPopup.vue'
-import { setLocale } from '@/core/i18n'
+import { setLocale, tx } from '@/core/i18n'
 import { useUserInfoStore } from '@/core/stores'
 
 const ok = (data: unknown = null, msg = ''): Reply => ({ code: 1, msg, data })
@@ -65,7 +65,7 @@ beforeEach(() => {
   const pinia = createPinia()
   createApp({}).use(pinia)
   setActivePinia(pinia)
-  setLocale('zh-CN')
+  setLocale('en-US')
   useUserInfoStore().setUserInfo({ email: 'me@dedir.test' })
   for (const fn of Object.values(api)) fn.mockReset()
   toasts.shown.length = 0
@@ -101,7 +101,7 @@ describe('create popup', () => {
     await w.find('[data-testid="api-add-submit"]').trigger('click')
     await flushPromises()
     expect(api.apiKeyAdd).not.toHaveBeenCalled()
-    expect(toasts.lastToast()?.message).toBe('验证码错误')
+    expect(toasts.lastToast()?.message).toBe(tx('验证码错误'))
     expect(fieldValues(w)).toEqual(['ERP', '10.0.0.1 10.0.0.2', '123456', '654321'])
     expect(w.emitted('update:modelValue')).toBeUndefined()
   })
@@ -115,7 +115,7 @@ describe('create popup', () => {
     await fill(w)
     await w.find('[data-testid="api-add-submit"]').trigger('click')
     await flushPromises()
-    expect(toasts.shown.map((x) => x.message)).not.toContain('验证码错误')
+    expect(toasts.shown.map((x) => x.message)).not.toContain(tx('验证码错误'))
     expect(Object.keys(w.emitted()).filter((e) => ['lost', 'confirm', 'update:modelValue'].includes(e))).toEqual(events)
     expect(fieldValues(w)).toEqual(['ERP', '10.0.0.1 10.0.0.2', '123456', '654321'])
   })
@@ -139,7 +139,7 @@ describe('create popup', () => {
     await w.find('[data-testid="api-add-whitelist"] input').setValue('1.1.1.1')
     await w.find('[data-testid="api-add-submit"]').trigger('click')
     await flushPromises()
-    expect(toasts.lastToast()?.message).toBe('请选择银行账号')
+    expect(toasts.lastToast()?.message).toBe(tx('请选择银行账号'))
     expect(api.getVerify).not.toHaveBeenCalled()
   })
 })
@@ -164,7 +164,7 @@ describe('the new key popup', () => {
     await w.find('[data-testid="created-secret-copy"]').trigger('click')
     await flushPromises()
     expect(clipboard.writeText).toHaveBeenCalledWith(secret)
-    expect(toasts.lastToast()).toEqual({ kind: 'text', message: '复制成功' })
+    expect(toasts.lastToast()).toEqual({ kind: 'text', message: tx('复制成功') })
   })
 
   it.each([
@@ -176,7 +176,7 @@ describe('the new key popup', () => {
     await w.find('[data-testid="created-secret-copy"]').trigger('click')
     await flushPromises()
     expect(clipboard.writeText).toHaveBeenCalledTimes(writes)
-    expect(toasts.shown.map((x) => x.message)).not.toContain('复制成功')
+    expect(toasts.shown.map((x) => x.message)).not.toContain(tx('复制成功'))
     expect(toasts.lastToast()?.kind).toBe('fail')
     expect(w.emitted('update:modelValue')).toBeUndefined()
   })
