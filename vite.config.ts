@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { checkBaseUrl } from './scripts/check-settings.ts'
+import { checkBaseUrl, checkFakePlatform } from './scripts/check-settings.ts'
 
 const VANT_STYLES = [
   'button', 'cell', 'cell-group', 'checkbox', 'config-provider', 'dialog', 'field', 'icon', 'image', 'list',
@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => {
   // An API or image server reached over plain http is only acceptable on this machine.
   checkBaseUrl('VITE_API_BASE_URL', env.VITE_API_BASE_URL)
   checkBaseUrl('VITE_IMAGE_BASE_URL', env.VITE_IMAGE_BASE_URL)
+  // the scriptable runtime fake and the store hooks belong to the dev, test and demo modes only
+  checkFakePlatform(mode, env.VITE_FAKE_PLATFORM)
   return {
     base: './',
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
