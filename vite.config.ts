@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { checkBaseUrl, checkFakePlatform } from './scripts/check-settings.ts'
+import { cspPlugin, embeddedIconFont } from './scripts/csp.ts'
 
 const VANT_STYLES = [
   'button', 'cell', 'cell-group', 'checkbox', 'config-provider', 'dialog', 'field', 'icon', 'image', 'list',
@@ -20,7 +21,7 @@ export default defineConfig(({ mode }) => {
   checkFakePlatform(mode, env.VITE_FAKE_PLATFORM)
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), cspPlugin(env), embeddedIconFont()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: { chunkSizeWarningLimit: 700 },
     // The styles the component resolver adds are invisible to the dev server's dependency scan;
