@@ -1,6 +1,7 @@
 // The index page's Content-Security-Policy, built from the build settings: the app's own files, the
-// identity and widget scripts loaded on demand, the image server, the API server, and the frames of
-// the card issuer and the customer-service chat. Anything else a screen needs has to be added here.
+// identity and widget scripts loaded on demand, the image server, the API server (and the example
+// node of the USDT transfer test page), and the frames of the card issuer, the customer-service chat
+// and the privacy page. Anything else a screen needs has to be added here.
 import type { Plugin } from 'vite'
 
 /** The build settings the policy is made from (Vite variables). */
@@ -9,6 +10,8 @@ export interface CspSettings {
   VITE_IMAGE_BASE_URL?: string
   VITE_CARD_ISSUER_ORIGIN?: string
   VITE_SERVICE_CHAT_URL?: string
+  VITE_PRIVACY_URL?: string
+  VITE_BSC_RPC_EXAMPLE?: string
 }
 
 /** Google's identity script and the frames, styles and calls it makes (loaded on the sign-in screens). */
@@ -42,14 +45,16 @@ export function contentSecurityPolicy(settings: CspSettings, options: { devServe
   const images = originOf(settings.VITE_IMAGE_BASE_URL)
   const cardIssuer = originOf(settings.VITE_CARD_ISSUER_ORIGIN)
   const chat = originOf(settings.VITE_SERVICE_CHAT_URL)
+  const privacy = originOf(settings.VITE_PRIVACY_URL)
+  const rpcNode = originOf(settings.VITE_BSC_RPC_EXAMPLE)
   const directives: Array<[string, string]> = [
     ['default-src', "'self'"],
     ['script-src', list("'self'", `${GOOGLE_IDENTITY}client`, TELEGRAM_WIDGET)],
     ['style-src', list("'self'", "'unsafe-inline'", `${GOOGLE_IDENTITY}style`)],
     ['img-src', list("'self'", 'data:', 'blob:', images, 'https:')],
     ['font-src', list("'self'", 'data:')],
-    ['connect-src', list("'self'", api, GOOGLE_IDENTITY, options.devServer ? 'ws://127.0.0.1:*' : null, options.devServer ? 'ws://localhost:*' : null)],
-    ['frame-src', list(cardIssuer, chat, GOOGLE_IDENTITY, TELEGRAM_FRAME)],
+    ['connect-src', list("'self'", api, rpcNode, GOOGLE_IDENTITY, options.devServer ? 'ws://127.0.0.1:*' : null, options.devServer ? 'ws://localhost:*' : null)],
+    ['frame-src', list(cardIssuer, chat, privacy, GOOGLE_IDENTITY, TELEGRAM_FRAME)],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
   ]

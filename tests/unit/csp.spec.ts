@@ -11,6 +11,8 @@ const RELEASE: CspSettings = {
   VITE_IMAGE_BASE_URL: 'https://img.dedir.example',
   VITE_CARD_ISSUER_ORIGIN: 'https://cards.issuer.example',
   VITE_SERVICE_CHAT_URL: 'https://chat.dedir.example/room?x=1',
+  VITE_PRIVACY_URL: 'https://www.dedir.example/privacy.html',
+  VITE_BSC_RPC_EXAMPLE: 'https://bsc-rpc.node.example/',
 }
 
 function directives(policy: string): Record<string, string[]> {
@@ -18,15 +20,18 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('Content-Security-Policy', () => {
-  it('admits exactly the app, its identity scripts, the image and API servers and the two frames', () => {
+  it('admits exactly the app, its identity scripts, the image and API servers, the example node and the frames', () => {
     expect(directives(contentSecurityPolicy(RELEASE))).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'", 'https://accounts.google.com/gsi/client', 'https://telegram.org/js/telegram-widget.js'],
       'style-src': ["'self'", "'unsafe-inline'", 'https://accounts.google.com/gsi/style'],
       'img-src': ["'self'", 'data:', 'blob:', 'https://img.dedir.example', 'https:'],
       'font-src': ["'self'", 'data:'],
-      'connect-src': ["'self'", 'https://api.dedir.example', 'https://accounts.google.com/gsi/'],
-      'frame-src': ['https://cards.issuer.example', 'https://chat.dedir.example', 'https://accounts.google.com/gsi/', 'https://oauth.telegram.org'],
+      'connect-src': ["'self'", 'https://api.dedir.example', 'https://bsc-rpc.node.example', 'https://accounts.google.com/gsi/'],
+      'frame-src': [
+        'https://cards.issuer.example', 'https://chat.dedir.example', 'https://www.dedir.example',
+        'https://accounts.google.com/gsi/', 'https://oauth.telegram.org',
+      ],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
     })
