@@ -33,12 +33,26 @@ function originOf(value: string | undefined): string | null {
   }
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+function isLoopbackHttp(value: string | undefined): boolean {
+  try {
+    const url = new URL(value ?? '')
+    return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)
+  } catch {
+    return false
+  }
+}
+
 const list = (...sources: Array<string | null>) => [...new Set(sources.filter((s): s is string => Boolean(s)))].join(' ')
 
 /**
  * The policy text. `devServer` adds the dev server's own live-reload socket on this machine.
  * Pictures: the server may send a full https address instead of a path on the image server
  * (coin icons, the authenticator's QR picture), so any https picture is admitted too.
+ * Calls: the USDT transfer test page reads from a JSON-RPC node the user types in, so any https
+ * node is admitted; a build whose API server is on this machine (dev and test) admits plain http
+ * nodes on this machine as well.
  */
 export function contentSecurityPolicy(settings: CspSettings, options: { devServer?: boolean } = {}): string {
   const api = originOf(settings.VITE_API_BASE_URL)
@@ -47,13 +61,18 @@ export function contentSecurityPolicy(settings: CspSettings, options: { devServe
   const chat = originOf(settings.VITE_SERVICE_CHAT_URL)
   const privacy = originOf(settings.VITE_PRIVACY_URL)
   const rpcNode = originOf(settings.VITE_BSC_RPC_EXAMPLE)
+  const local = isLoopbackHttp(settings.VITE_API_BASE_URL)
   const directives: Array<[string, string]> = [
     ['default-src', "'self'"],
     ['script-src', list("'self'", `${GOOGLE_IDENTITY}client`, TELEGRAM_WIDGET)],
     ['style-src', list("'self'", "'unsafe-inline'", `${GOOGLE_IDENTITY}style`)],
     ['img-src', list("'self'", 'data:', 'blob:', images, 'https:')],
     ['font-src', list("'self'", 'data:')],
-    ['connect-src', list("'self'", api, rpcNode, GOOGLE_IDENTITY, options.devServer ? 'ws://127.0.0.1:*' : null, options.devServer ? 'ws://localhost:*' : null)],
+    ['connect-src', list(
+      "'self'", api, rpcNode, GOOGLE_IDENTITY, 'https:',
+      ...(local ? ['http://127.0.0.1:*', 'http://localhost:*'] : []),
+      ...(options.devServer ? ['ws://127.0.0.1:*', 'ws://localhost:*'] : []),
+    )],
     ['frame-src', list(cardIssuer, chat, privacy, GOOGLE_IDENTITY, TELEGRAM_FRAME)],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],

@@ -27,7 +27,8 @@ describe('Content-Security-Policy', () => {
       'style-src': ["'self'", "'unsafe-inline'", 'https://accounts.google.com/gsi/style'],
       'img-src': ["'self'", 'data:', 'blob:', 'https://img.dedir.example', 'https:'],
       'font-src': ["'self'", 'data:'],
-      'connect-src': ["'self'", 'https://api.dedir.example', 'https://bsc-rpc.node.example', 'https://accounts.google.com/gsi/'],
+      // any https node the user types on the USDT transfer test page
+      'connect-src': ["'self'", 'https://api.dedir.example', 'https://bsc-rpc.node.example', 'https://accounts.google.com/gsi/', 'https:'],
       'frame-src': [
         'https://cards.issuer.example', 'https://chat.dedir.example', 'https://www.dedir.example',
         'https://accounts.google.com/gsi/', 'https://oauth.telegram.org',
@@ -38,12 +39,16 @@ describe('Content-Security-Policy', () => {
   })
 
   it('takes the stand-in\'s loopback origins of a test build from its settings, and the live-reload socket only on the dev server', () => {
+    // a release never admits plain http calls
+    expect(directives(contentSecurityPolicy(RELEASE))['connect-src'].filter((s) => s.startsWith('http:'))).toEqual([])
     const local: CspSettings = {
       VITE_API_BASE_URL: 'http://127.0.0.1:3118/', VITE_IMAGE_BASE_URL: 'http://127.0.0.1:3118',
       VITE_CARD_ISSUER_ORIGIN: 'http://127.0.0.1:3118', VITE_SERVICE_CHAT_URL: '',
     }
     const built = directives(contentSecurityPolicy(local))
-    expect(built['connect-src']).toEqual(["'self'", 'http://127.0.0.1:3118', 'https://accounts.google.com/gsi/'])
+    expect(built['connect-src']).toEqual([
+      "'self'", 'http://127.0.0.1:3118', 'https://accounts.google.com/gsi/', 'https:', 'http://127.0.0.1:*', 'http://localhost:*',
+    ])
     expect(built['frame-src']).toEqual(['http://127.0.0.1:3118', 'https://accounts.google.com/gsi/', 'https://oauth.telegram.org'])
     const dev = directives(contentSecurityPolicy(local, { devServer: true }))
     expect(dev['connect-src']).toEqual([...built['connect-src'], 'ws://127.0.0.1:*', 'ws://localhost:*'])
