@@ -10,7 +10,8 @@ const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium'
 const reuse = !process.env.CI && !moved
 const vite = 'node_modules/.bin/vite'
 const preview = `${vite} preview --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock --outDir ${outDir}`
-const web = process.env.E2E_BUILT && !moved ? preview : `${vite} build --logLevel warn --outDir ${outDir} && ${preview}`
+// the test mode (.env.test) switches on the runtime fake and the store hooks the tests drive
+const web = process.env.E2E_BUILT && !moved ? preview : `${vite} build --mode test --logLevel warn --outDir ${outDir} && ${preview}`
 
 // the tests talk to the same stand-in through its control door
 process.env.API_ORIGIN = `http://127.0.0.1:${apiPort}`

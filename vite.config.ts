@@ -3,7 +3,8 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { checkBaseUrl } from './scripts/check-settings.ts'
+import { checkBaseUrl, checkFakePlatform } from './scripts/check-settings.ts'
+import { cspPlugin, embeddedIconFont } from './scripts/csp.ts'
 import { compactPacks } from './scripts/vite-packs.ts'
 
 // Components that templates use by tag without importing them: the UI kit's, and the three shared
@@ -28,9 +29,17 @@ export default defineConfig(({ mode }) => {
   // An API or image server reached over plain http is only acceptable on this machine.
   checkBaseUrl('VITE_API_BASE_URL', env.VITE_API_BASE_URL)
   checkBaseUrl('VITE_IMAGE_BASE_URL', env.VITE_IMAGE_BASE_URL)
+  // the scriptable runtime fake and the store hooks belong to the dev, test and demo modes only
+  checkFakePlatform(mode, env.VITE_FAKE_PLATFORM)
   return {
     base: './',
-    plugins: [compactPacks(), vue(), Components({ dirs: [], resolvers: [VantResolver(), sharedTagResolver], dts: 'src/components.d.ts' })],
+    plugins: [
+      compactPacks(),
+      vue(),
+      Components({ dirs: [], resolvers: [VantResolver(), sharedTagResolver], dts: 'src/components.d.ts' }),
+      cspPlugin(env),
+      embeddedIconFont(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: { chunkSizeWarningLimit: 700 },
     // The styles the component resolver adds are invisible to the dev server's dependency scan;

@@ -13,3 +13,17 @@ export function checkBaseUrl(name: string, value: string | undefined): void {
   if (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) return
   throw new Error(`${name} must be https (plain http only on a loopback host): ${value}`)
 }
+
+/** Modes whose builds may carry the test hooks: the dev server, the tests and a demo asked for by name. */
+export const FAKE_PLATFORM_MODES: ReadonlySet<string> = new Set(['development', 'test', 'demo'])
+
+/** Throws when the test hooks are switched on in a mode not made for them (a release build). */
+export function checkFakePlatform(mode: string, value: string | undefined): void {
+  if (value === undefined || value === '' || value === '0') return
+  if (value !== '1') throw new Error(`VITE_FAKE_PLATFORM must be 0 or 1: ${value}`)
+  if (FAKE_PLATFORM_MODES.has(mode)) return
+  throw new Error(
+    `VITE_FAKE_PLATFORM=1 in the ${mode} mode: the test hooks would ship in a release. ` +
+      'Build a demo by name (vite build --mode demo) or unset it.',
+  )
+}

@@ -7,5 +7,6 @@ bash scripts/ensure-deps.sh
 echo "== type-check"; npx vue-tsc --build
 echo "== lint"; npx eslint .
 echo "== unit"; npx vitest run
-echo "== build"; npx vite build
+# the release build first (it refuses the test hooks), then the test build the browser tests run against
+echo "== build"; npx vite build && npx vite build --mode test
 echo "== browser"; E2E_BUILT=1 npx playwright test

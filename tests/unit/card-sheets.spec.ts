@@ -361,6 +361,18 @@ describe('remittance sheet', () => {
   })
 })
 
+describe('credentials the browser must not save or fill', () => {
+  it.each<[string, typeof hk | typeof szmm, string]>([
+    ['the receiving card number', hk, 'hk-card-no'],
+    ['the card password', szmm, 'szmm-password'],
+  ])('%s is not marked as a card or login credential', async (_name, component, id) => {
+    api.cardPreview.mockResolvedValue(ok({ transfer_fee: '1', balance: '356.20' }))
+    const w = mountSheet(component, { modelValue: true, data: CARD })
+    await flushPromises()
+    expect(w.find(`[data-testid="${id}"] input`).attributes('autocomplete')).toBe('off')
+  })
+})
+
 describe('card password popup', () => {
   it.each([
     ['a card with its own e-mail', 'holder@mail.test', [{ ...CARD, email: 'holder@mail.test' }]],

@@ -16,7 +16,9 @@ describe('authenticator data as the screen shows it', () => {
 
   it.each([
     ['https://api.test/google/qr.svg?id=1', 'https://api.test/google/qr.svg?id=1'],
-    ['http://127.0.0.1:3001/google/qr.svg', 'http://127.0.0.1:3001/google/qr.svg'],
+    // plain http, even on this machine: drawn on the device instead
+    ['http://127.0.0.1:3001/google/qr.svg', ''],
+    ['http://api.test/google/qr.svg', ''],
     ['javascript:alert(1)', ''],
     ['data:image/svg+xml,<svg/>', ''],
     ['/google/qr.svg', ''],

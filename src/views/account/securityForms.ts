@@ -21,11 +21,14 @@ export function authenticatorOf(data: unknown): { secret: string; qrCode: string
   return { secret: text(record.secret), qrCode: text(record.qr_code), needsEmailCode: Boolean(record.state) }
 }
 
-/** Only an absolute http(s) address is shown as the QR picture. */
+/**
+ * Only an https address is shown as the QR picture: the picture carries the key, so it is never
+ * fetched in the clear. Anything else is drawn on the device instead.
+ */
 export function qrPictureAddress(value: string): string {
   try {
     const url = new URL(value)
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : ''
+    return url.protocol === 'https:' ? url.href : ''
   } catch {
     return ''
   }

@@ -198,10 +198,25 @@ export function isOffMachine(address: string): boolean {
 }
 
 /**
- * Playwright's `test` with an automatic guard: a request to a host other than this machine is
- * refused in the browser and fails the test when it ends.
+ * Playwright's `test` with automatic guards: a request to a host other than this machine is
+ * refused in the browser and fails the test when it ends, and so does anything the page's
+ * Content-Security-Policy refuses (a screen that needs more says so in scripts/csp.ts).
  */
-export const test = base.extend<{ offMachineRequests: string[] }>({
+export const test = base.extend<{ offMachineRequests: string[]; policyViolations: string[] }>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const seen: string[] = []
+      context.on('console', (message) => {
+        const text = message.text()
+        // inline handlers and scripts in hostile server HTML are refused on purpose (the browser
+        // reports them even while the sanitiser parses the text off-screen); a refused load is a fault
+        if (message.type() === 'error' && /Content Security Policy/i.test(text) && !/^Executing inline/.test(text)) seen.push(text)
+      })
+      await use(seen)
+      expect(seen, 'loads the Content-Security-Policy refused').toEqual([])
+    },
+    { auto: true },
+  ],
   offMachineRequests: [
     async ({ context }, use) => {
       const seen: string[] = []
