@@ -1,7 +1,8 @@
 // Message packs for translators.
 //   npx tsx scripts/locales.ts export <code> <file.json>   write the pack as a {key: text} object
 //   npx tsx scripts/locales.ts import <code> <file.json>   validate a {key: text} object and store it as the pack
-//   npx tsx scripts/locales.ts check                       validate every pack
+//   npx tsx scripts/locales.ts check                       validate every pack; warn where a pack strays from
+//                                                          the term that glossary.json chose for a meaning
 // Option --dir <path>: the locales folder (default src/locales).
 import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -22,6 +23,23 @@ interface Inventory {
   agreementAnd: Record<string, string>
   texts: Record<string, Record<string, string>>
   corrections: Record<string, Record<string, string>>
+}
+
+/**
+ * One meaning of the glossary: the keys whose texts carry it and, per pack, the forms of the chosen term
+ * (a stem or several inflected forms where the language bends the word). `differsFrom` names a meaning that
+ * must never read the same.
+ */
+interface GlossaryMeaning {
+  id: string
+  meaning: string
+  keys: string[]
+  terms: Partial<Record<Code, string[]>>
+  differsFrom?: string
+}
+
+interface Glossary {
+  meanings: GlossaryMeaning[]
 }
 
 interface Catalogue {
@@ -126,6 +144,58 @@ function packProblems(cat: Catalogue, code: Code, texts: unknown): string[] {
   return problems
 }
 
+function readGlossary(dir: string): Glossary | null {
+  try {
+    return readJson(join(dir, 'glossary.json')) as Glossary
+  } catch {
+    return null
+  }
+}
+
+const folded = (text: string) => text.toLowerCase()
+
+/**
+ * Warnings where a pack does not keep to the glossary: a key of a meaning whose text holds no form of the
+ * pack's term (so the pack uses another word for it), and two meanings that must differ sharing a form.
+ * Fixed texts are left out: their wording is given and cannot follow the glossary.
+ */
+function glossaryWarnings(cat: Catalogue, glossary: Glossary, packs: Partial<Record<Code, unknown>>): string[] {
+  const warnings: string[] = []
+  const index = new Map(cat.keys.map((key, i) => [key, i]))
+  const byId = new Map(glossary.meanings.map((m) => [m.id, m]))
+  for (const meaning of glossary.meanings) {
+    for (const key of meaning.keys) {
+      if (!index.has(key)) warnings.push(`glossary ${meaning.id}: ${JSON.stringify(key)} is not a key of keys.json`)
+    }
+    const other = meaning.differsFrom === undefined ? undefined : byId.get(meaning.differsFrom)
+    if (meaning.differsFrom !== undefined && !other) {
+      warnings.push(`glossary ${meaning.id}: differsFrom names no meaning (${meaning.differsFrom})`)
+    }
+    for (const code of CODES) {
+      const forms = (meaning.terms[code] ?? []).map(folded)
+      if (!forms.length) {
+        warnings.push(`${code}: glossary ${meaning.id} has no term for this pack`)
+        continue
+      }
+      const shared = (other?.terms[code] ?? []).map(folded).filter((form) => forms.includes(form))
+      if (shared.length) warnings.push(`${code}: ${meaning.id} and ${other!.id} share the term ${JSON.stringify(shared[0])}`)
+      const texts = packs[code]
+      if (!Array.isArray(texts)) continue
+      const fixed = fixedTexts(cat, code)
+      for (const key of meaning.keys) {
+        const text: unknown = texts[index.get(key) ?? -1]
+        if (typeof text !== 'string' || fixed[key] !== undefined) continue
+        if (!forms.some((form) => folded(text).includes(form))) {
+          warnings.push(
+            `${code}: ${JSON.stringify(key)} reads ${JSON.stringify(text)}, without the term ${JSON.stringify(meaning.terms[code]![0])} for ${meaning.id}`,
+          )
+        }
+      }
+    }
+  }
+  return warnings
+}
+
 function writeArray(path: string, texts: readonly (string | null)[]): void {
   writeFileSync(path, `[\n${texts.map((text) => `  ${JSON.stringify(text)}`).join(',\n')}\n]\n`)
 }
@@ -154,7 +224,17 @@ function main(argv: string[]): void {
   if (command === 'check') {
     const cat = loadCatalogue(dir)
     const all: string[] = []
-    for (const c of CODES) all.push(...packProblems(cat, c, readPack(cat, c)).map((p) => `${c}: ${p}`))
+    const packs: Partial<Record<Code, unknown>> = {}
+    for (const c of CODES) {
+      packs[c] = readPack(cat, c)
+      all.push(...packProblems(cat, c, packs[c]).map((p) => `${c}: ${p}`))
+    }
+    const glossary = readGlossary(dir)
+    const warnings = glossary ? glossaryWarnings(cat, glossary, packs) : ['glossary.json is missing or not JSON']
+    if (warnings.length) {
+      console.warn(`${warnings.length} warning(s): one meaning, more than one term:`)
+      for (const line of warnings) console.warn(`  warning: ${line}`)
+    }
     if (all.length) fail(all, `${all.length} problem(s) in the packs:`)
     console.log(`all ${CODES.length} packs are valid`)
     return

@@ -202,10 +202,10 @@ test('a time-out of the order says the outcome is unknown and points to the reco
   await page.getByTestId('confirm').tap()
   await typePassword(page, DEMO.fundPassword)
   const dialog = page.locator('.remittance-unknown')
-  await expect(dialog).toContainText('The outcome of this transfer is unknown. Check the transfer records first')
+  await expect(dialog).toContainText('The outcome of this remittance is unknown. Check the remittance records first')
   // the form stays as it was behind the dialog
   await expect(page.getByTestId('purpose')).toHaveValue('业务往来')
-  await dialog.getByRole('button', { name: 'Transfer Records' }).tap()
+  await dialog.getByRole('button', { name: 'Remittance Records' }).tap()
   await expect(page).toHaveURL(/#\/qqzfhkjl$/)
 })
 

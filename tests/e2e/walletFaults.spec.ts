@@ -116,6 +116,6 @@ test('a withdrawal that got no reply says its outcome is unknown and points to t
   await expect(dialog).toContainText('outcome is unknown')
   // the form is kept as it was
   await expect(input(page, 'amount')).toHaveValue('100')
-  await dialog.getByRole('button', { name: 'Send Records' }).tap()
+  await dialog.getByRole('button', { name: 'Withdrawal Records' }).tap()
   await expect(page).toHaveURL(/#\/qbtxjl$/)
 })

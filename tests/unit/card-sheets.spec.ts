@@ -258,7 +258,7 @@ describe('recharge sheet', () => {
     await w.find('[data-testid="cz-amount"] input').setValue(amount)
     await w.find('[data-testid="cz-submit"]').trigger('click')
     expect(w.findComponent({ name: 'pwd' }).props('modelValue')).toBe(false)
-    expect(toasts.text).toHaveBeenLastCalledWith(amount === '0' ? "Amount can't be below 0" : 'Enter amount')
+    expect(toasts.text).toHaveBeenLastCalledWith(amount === '0' ? "Amount can't be below 0" : 'Enter top-up amount')
   })
 })
 
@@ -330,7 +330,7 @@ describe('remittance sheet', () => {
     expect(api.getVerify).toHaveBeenCalledWith({ email: 'me@dedir.test', code: '654321', scene: 'card_top' })
     const pwd = w.findComponent({ name: 'pwd' })
     expect(pwd.props('modelValue')).toBe(true)
-    expect(pwd.props('title')).toBe('Send to 4862 **** **** 6655')
+    expect(pwd.props('title')).toBe('Remit to 4862 **** **** 6655')
     pwd.vm.$emit('confirm', '123456')
     pwd.vm.$emit('confirm', '123456')
     sent.resolve(ok(null, '汇款成功'))

@@ -69,6 +69,72 @@ describe('scripts/locales.ts', () => {
     expect(readFileSync(join(dir, `${code}.json`), 'utf8')).toBe(before)
   })
 
+  describe('glossary', () => {
+    const readText = (file: string) => readFileSync(join(dir, file), 'utf8')
+    /** Sets the text of one key in a stored pack of the copy. */
+    function setText(code: string, key: string, text: string): void {
+      const keys = JSON.parse(readText('keys.json')) as string[]
+      const pack = JSON.parse(readText(`${code}.json`)) as (string | null)[]
+      pack[keys.indexOf(key)] = text
+      writeFileSync(join(dir, `${code}.json`), JSON.stringify(pack))
+    }
+    type Meaning = { id: string; keys: string[]; terms: Record<string, string[]> }
+    function changeGlossary(change: (meanings: Meaning[]) => void): void {
+      const glossary = JSON.parse(readText('glossary.json')) as { meanings: Meaning[] }
+      change(glossary.meanings)
+      writeFileSync(join(dir, 'glossary.json'), JSON.stringify(glossary))
+    }
+    const byId = (meanings: Meaning[], id: string) => meanings.find((m) => m.id === id)!
+
+    it.each<[string, () => void, string]>([
+      [
+        'a text that uses another word than the chosen term',
+        () => setText('en-US', '转入地址', 'Deposit Address'),
+        'warning: en-US: "转入地址" reads "Deposit Address", without the term "sending address" for sending-address',
+      ],
+      [
+        'overdue written where the loan is defaulted',
+        () => setText('fr', '已违约', 'En retard'),
+        'warning: fr: "已违约" reads "En retard", without the term "défaut" for defaulted',
+      ],
+      [
+        'two meanings that must read differently sharing a term',
+        () => changeGlossary((m) => { byId(m, 'sending-address').terms['ko'] = ['입금 주소'] }),
+        'warning: ko: sending-address and platform-deposit-address share the term "입금 주소"',
+      ],
+      [
+        'a glossary key that no pack holds',
+        () => changeGlossary((m) => { byId(m, 'fee').keys.push('不存在的键') }),
+        'warning: glossary fee: "不存在的键" is not a key of keys.json',
+      ],
+    ])('check warns, and still passes, on %s', (_name, change, warning) => {
+      const saved = ['en-US.json', 'fr.json', 'glossary.json'].map((file) => [file, readText(file)] as const)
+      try {
+        const before = run('check').out
+        expect(before).not.toContain(warning)
+        change()
+        const result = run('check')
+        expect(result.status).toBe(0)
+        expect(result.out).toContain(warning)
+        expect(result.out).toContain('all 13 packs are valid')
+      } finally {
+        for (const [file, text] of saved) writeFileSync(join(dir, file), text)
+      }
+    })
+
+    it('does not hold fixed texts to the glossary', () => {
+      // en-US must read "Send Address" here whatever the glossary chooses for a withdrawal
+      const result = run('check')
+      expect(result.out).not.toContain('"钱包转出地址" reads')
+      changeGlossary((m) => { byId(m, 'withdrawal').keys.push('钱包转出地址') })
+      try {
+        expect(run('check').out).not.toContain('en-US: "钱包转出地址"')
+      } finally {
+        cpSync(join(root, 'src/locales/glossary.json'), join(dir, 'glossary.json'))
+      }
+    })
+  })
+
   it('refuses an unknown locale code', () => {
     const result = run('export', 'xx', join(dir, 'x.json'))
     expect(result.status).toBe(2)

@@ -167,7 +167,7 @@ describe('remittance screen', () => {
     await confirmWith('123456')
     expect(dialog.showConfirmDialog).toHaveBeenCalledTimes(unknown ? 1 : 0)
     if (unknown) {
-      expect(dialog.showConfirmDialog.mock.calls[0][0].message).toMatch(/outcome of this transfer is unknown/)
+      expect(dialog.showConfirmDialog.mock.calls[0][0].message).toMatch(/outcome of this remittance is unknown/)
       await flushPromises()
       expect(router.currentRoute.value.path).toBe('/qqzfhkjl')
     } else {
