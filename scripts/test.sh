@@ -8,4 +8,5 @@ echo "== type-check"; npx vue-tsc --build
 echo "== lint"; npx eslint .
 echo "== unit"; npx vitest run
 echo "== build"; npx vite build
+# on the default ports the first browser-test worker serves the dist just built; the others build their own
 echo "== browser"; E2E_BUILT=1 npx playwright test
