@@ -1,6 +1,7 @@
 // Builds the app once per browser-test worker, all at the same time, each against its worker's
 // stand-in server (tests/e2e/support/ports.ts). Arguments: the worker indexes to build. The builds
-// write to folders of their own, so Vite's one-build-per-project lock is bypassed.
+// write to folders of their own, so Vite's one-build-per-project lock is bypassed. They are built in
+// the test mode, which reads .env.test (when there is one) over .env.
 //   npx tsx scripts/e2e-build.ts 0 1 2 3
 import { spawn } from 'node:child_process'
 import { buildSettings, workerPorts } from '../tests/e2e/support/ports.ts'
@@ -14,7 +15,7 @@ if (indexes.length === 0 || indexes.some((index) => !Number.isInteger(index) || 
 function build(index: number): Promise<void> {
   const ports = workerPorts(index)
   return new Promise((resolve, reject) => {
-    const child = spawn('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', ports.outDir, '--emptyOutDir', '--bypass-lock'], {
+    const child = spawn('node_modules/.bin/vite', ['build', '--mode', 'test', '--logLevel', 'warn', '--outDir', ports.outDir, '--emptyOutDir', '--bypass-lock'], {
       env: { ...process.env, ...buildSettings(ports) },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
