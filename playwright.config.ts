@@ -1,29 +1,37 @@
 import { defineConfig } from '@playwright/test'
+import { checkRanges, ownPorts, portBase, workerCount, workerPorts } from './tests/e2e/support/ports'
 
-// Ports can be moved (E2E_API_PORT, E2E_WEB_PORT) so that several runs can share a machine; the app is
-// then built against the moved stand-in server into its own folder.
-const apiPort = Number(process.env.E2E_API_PORT ?? 3001)
-const webPort = Number(process.env.E2E_WEB_PORT ?? 4173)
-const moved = apiPort !== 3001 || webPort !== 4173
-const outDir = moved ? `dist-e2e-${webPort}` : 'dist'
+// Test files are shared out to N workers (E2E_WORKERS; half the cores, at most 4); the tests of one
+// file run in order in one worker. Worker i has its own stand-in server (in-memory state, reset by
+// the tests), its own build of the app pointed at it and its own `vite preview`, on the base ports
+// + i (E2E_API_PORT, E2E_WEB_PORT; tests/e2e/support/ports.ts). The runner starts every server;
+// each worker evaluates this file again with its own TEST_PARALLEL_INDEX, so `baseURL` below is the
+// worker's own preview.
+const workers = workerCount()
+const base = portBase()
+checkRanges(base, workers)
+const all = Array.from({ length: workers }, (_, index) => workerPorts(index))
+const own = ownPorts()
+
 const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium'
-const reuse = !process.env.CI && !moved
+// Servers already running on the default ports are used as they are, which only fits one worker.
+const reuse = !process.env.CI && !base.moved && workers === 1
 const vite = 'node_modules/.bin/vite'
-const preview = `${vite} preview --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock --outDir ${outDir}`
-// the test mode (.env.test) switches on the runtime fake and the store hooks the tests drive
-const web = process.env.E2E_BUILT && !moved ? preview : `${vite} build --mode test --logLevel warn --outDir ${outDir} && ${preview}`
-
-// the tests talk to the same stand-in through its control door
-process.env.API_ORIGIN = `http://127.0.0.1:${apiPort}`
+const tsx = 'node_modules/.bin/tsx'
+const preview = (outDir: string, port: number) => `${vite} preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`
+// E2E_BUILT: `dist` already holds a build for the default ports (scripts/test.sh builds it), so the
+// first worker serves it; the other workers' builds are still made, all at once, before any preview.
+const toBuild = all.filter((ports) => !(process.env.E2E_BUILT && ports.outDir === 'dist')).map((ports) => ports.index)
+const buildAll = toBuild.length > 0 ? `${tsx} scripts/e2e-build.ts ${toBuild.join(' ')} && ` : ''
 
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: false,
-  workers: 1,
+  workers,
   reporter: 'list',
   timeout: 30_000,
   use: {
-    baseURL: `http://127.0.0.1:${webPort}`,
+    baseURL: own.webOrigin,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -33,24 +41,19 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: [
-    {
-      command: 'node_modules/.bin/tsx server/index.ts',
-      url: `http://127.0.0.1:${apiPort}/api/ping`,
+    ...all.map((ports) => ({
+      name: `api ${ports.index}`,
+      command: `${tsx} server/index.ts`,
+      url: `${ports.apiOrigin}/api/ping`,
       reuseExistingServer: reuse,
-      env: { API_PORT: String(apiPort) },
-    },
-    {
-      command: web,
-      url: `http://127.0.0.1:${webPort}`,
+      env: { API_PORT: String(ports.api), VITE_WEB_ORIGIN: ports.webOrigin },
+    })),
+    ...all.map((ports) => ({
+      name: `web ${ports.index}`,
+      command: `${ports.index === 0 ? buildAll : ''}${preview(ports.outDir, ports.web)}`,
+      url: ports.webOrigin,
       reuseExistingServer: reuse,
-      timeout: 120_000,
-      env: {
-        VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/`,
-        VITE_IMAGE_BASE_URL: `http://127.0.0.1:${apiPort}`,
-        VITE_CARD_ISSUER_ORIGIN: `http://127.0.0.1:${apiPort}`,
-        VITE_SERVICE_CHAT_URL: `http://127.0.0.1:${apiPort}/chat/pc`,
-        VITE_PRIVACY_URL: `http://127.0.0.1:${apiPort}/privacy.html`,
-      },
-    },
+      timeout: ports.index === 0 ? 300_000 : 60_000,
+    })),
   ],
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, scriptReply, test } from './support/api'
+import { API_ORIGIN, expect, resetServer, scriptReply, test } from './support/api'
 import { en } from './support/texts'
 
 // The parts of the runtime fake's script and call record (window.__platformFake) used here.
@@ -123,7 +123,7 @@ test.describe('update dialog', () => {
       `${en('升级失败')}[-1205]：安装包校验失败`,
       true,
     ],
-    ['a plain http link', { androidLink: 'http://127.0.0.1:3001/storage/app/dedir-1.2.0.apk' }, {}, en('下载失败'), false],
+    ['a plain http link', { androidLink: `${API_ORIGIN}/storage/app/dedir-1.2.0.apk` }, {}, en('下载失败'), false],
     ['an image-server path on a plain http image server', { androidLink: '/storage/app/dedir-1.2.0.apk' }, {}, en('下载失败'), false],
   ]
   for (const [name, release, script, alert, fetched] of failures) {

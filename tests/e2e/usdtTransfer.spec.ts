@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test'
 import { parseUnits } from 'ethers'
 import { expect, signInAs, test } from './support/api'
 import { startJsonRpcNode, type JsonRpcNode, type NodeScript } from './support/jsonRpcNode'
+import { ownPorts } from './support/ports'
 
 // The test page talks to a scripted wallet in the page, which reads through and sends to a small
-// JSON-RPC node this file starts on a loopback port.
-const RPC_PORT = Number(process.env.E2E_RPC_PORT ?? Number(process.env.E2E_API_PORT ?? 3001) + 80)
+// JSON-RPC node this file starts on the worker's own loopback port.
+const { rpc: RPC_PORT, rpcUrl: RPC_URL } = ownPorts()
 const TOKEN = '0x55d398326f99059fF775485246999027B3197955'
 const ACCOUNT = '0x1111111111111111111111111111111111111111'
 const RECIPIENT = '0x2222222222222222222222222222222222222222'
@@ -33,7 +34,7 @@ async function openPage(page: Page, nodeScript: Partial<NodeScript> = {}, wallet
       localStorage.setItem('__fake_runtime', '1')
       ;(window as unknown as FakeWalletWindow).__walletFakeScript = script
     },
-    [{ accounts: [ACCOUNT], chainId: 56, rpcUrl: `http://127.0.0.1:${RPC_PORT}/`, ...wallet }],
+    [{ accounts: [ACCOUNT], chainId: 56, rpcUrl: RPC_URL, ...wallet }],
   )
   await page.goto('/#/test-usdt-transfer')
 }

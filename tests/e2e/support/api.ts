@@ -2,8 +2,9 @@
  * Browser-test helpers for the stand-in API server (server/): its control door, signed direct
  * calls, a signed-in start for a page, and a `test` whose pages never reach a host off this machine.
  *
- * The server is one process shared by every worker: a test that resets, scripts or changes state
- * should run where no other test relies on the same state at the same time.
+ * Each worker has a stand-in server of its own (support/ports.ts), and a worker runs one test at a
+ * time, so a test may reset, script or change the server's state freely; it starts from a reset when
+ * it relies on the seeded state, because the worker's earlier tests (of any file) leave theirs.
  */
 import { randomBytes } from 'node:crypto'
 import { test as base, expect } from '@playwright/test'
@@ -13,12 +14,14 @@ import type { ReceivedRequest, ScriptedReply } from '../../../server/control'
 import { DEMO } from '../../../server/seed'
 import { encodeForm, hmacHex, signatureMessage } from '../../../server/signature'
 import type { FormValue } from '../../../server/signature'
+import { ownPorts } from './ports'
 
 export { DEMO, SECOND, AGREEMENT_IDS } from '../../../server/seed'
 export { MESSAGES } from '../../../server/messages'
 export type { ReceivedRequest, ScriptedReply }
 
-export const API_ORIGIN = process.env.API_ORIGIN ?? `http://127.0.0.1:${process.env.API_PORT ?? 3001}`
+/** The stand-in server of this worker. */
+export const API_ORIGIN = ownPorts().apiOrigin
 
 async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${API_ORIGIN}/__control/${path}`, {
