@@ -57,11 +57,29 @@ export function useCollateral(rate: () => NumberLike) {
     manual.value = true
   }
 
+  /** The picker: opened on what is pledged now; from then on the pledge is the user's own. */
+  const pickerOpen = ref(false)
+  const pickerData = ref<CollateralItem[]>([])
+
+  function openPicker() {
+    pickerData.value = [...items.value]
+    pickerOpen.value = true
+    manual.value = true
+  }
+
+  /** The picker's choice: it closes and its list is pledged. */
+  function takePicked(picked: { list: CollateralItem[]; total: string }) {
+    pickerOpen.value = false
+    setPicked(picked.list, picked.total)
+  }
+
   function reset() {
     clear()
     manual.value = false
     assets.value = []
+    pickerOpen.value = false
+    pickerData.value = []
   }
 
-  return { assets, items, raw, shown, manual, loadAssets, allocateFor, setPicked, clear, reset }
+  return { assets, items, raw, shown, manual, pickerOpen, pickerData, loadAssets, allocateFor, setPicked, openPicker, takePicked, clear, reset }
 }

@@ -2,6 +2,7 @@
 // the banners' pictures and targets. Pure functions, no screen state.
 import type { Banner, Card } from '@/api/types'
 import type { MessageKey } from '@/core/i18n'
+import { cardStateTable } from '@/components/card/cardStates'
 import { getIconUrl } from '@/core/utils'
 
 /**
@@ -30,16 +31,8 @@ function codeOf(value: unknown): number | null {
 
 export type StatusTone = 'green' | 'red' | ''
 
-const CARD_STATUS: Record<number, { label: string; tone: StatusTone }> = {
-  0: { label: 'PENDING', tone: '' },
-  1: { label: 'ACTIVE', tone: 'green' },
-  2: { label: 'INACTIVE', tone: '' },
-  3: { label: 'BLOCKED', tone: 'red' },
-  4: { label: 'PRE_CANCEL', tone: 'red' },
-  5: { label: 'CANCELLED', tone: 'red' },
-  6: { label: 'LOST', tone: 'red' },
-  7: { label: 'STOLEN', tone: 'red' },
-}
+// PENDING, ACTIVE, INACTIVE, BLOCKED, PRE_CANCEL, CANCELLED, LOST, STOLEN
+const CARD_STATUS = cardStateTable<StatusTone>(['', 'green', '', 'red', 'red', 'red', 'red', 'red'])
 
 /** The home summary's eight card states; any other value is shown as itself, uncoloured. */
 export function cardStatus(status: unknown): { label: string; tone: StatusTone } {

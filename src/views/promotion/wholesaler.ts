@@ -1,5 +1,6 @@
 // The card-wholesaler centre's figures and its wholesale card list (GET /api/v1/purchase/card).
 import { ref, shallowRef } from 'vue'
+import { cardStateTable } from '@/components/card/cardStates'
 import { showLoadToast } from '@/components/toast'
 import { createLatest } from '@/composables/useLatestReply'
 import type { ApiEnvelope } from '@/core/http'
@@ -30,16 +31,8 @@ export interface CardPage {
 
 export type StatusTone = 'green' | 'orange' | 'red' | ''
 
-const STATUS: Readonly<Record<number, { label: string; tone: StatusTone }>> = {
-  0: { label: 'PENDING', tone: 'orange' },
-  1: { label: 'ACTIVE', tone: 'green' },
-  2: { label: 'INACTIVE', tone: 'orange' },
-  3: { label: 'BLOCKED', tone: 'orange' },
-  4: { label: 'PRE_CANCEL', tone: 'orange' },
-  5: { label: 'CANCELLED', tone: 'red' },
-  6: { label: 'LOST', tone: 'red' },
-  7: { label: 'STOLEN', tone: 'red' },
-}
+// PENDING, ACTIVE, INACTIVE, BLOCKED, PRE_CANCEL, CANCELLED, LOST, STOLEN
+const STATUS = cardStateTable<StatusTone>(['orange', 'green', 'orange', 'orange', 'orange', 'red', 'red', 'red'])
 
 /** A wholesale card's state: its fixed label and colour; an unknown state shows itself, uncoloured. */
 export function cardStatus(status: unknown): { label: string; tone: StatusTone } {
