@@ -38,15 +38,19 @@ const median = (xs: number[]) => {
   return s.length === 0 ? 0 : s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-/** The JS that index.html loads at start: its module script and modulepreload links. */
-function startScript(dist: string): Buffer {
+/** The JS files that index.html loads at start: its module script and modulepreload links. */
+function startFiles(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const files = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
-  return Buffer.concat([...new Set(files)].map((f) => readFileSync(join(dist, f))))
+  return [...new Set([...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]))]
 }
 
-function build(outDir: string, env: Record<string, string> = {}) {
-  execFileSync(bin('vite'), ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+function startScript(dist: string): Buffer {
+  return Buffer.concat(startFiles(dist).map((f) => readFileSync(join(dist, f))))
+}
+
+function build(outDir: string, env: Record<string, string> = {}, sourcemap = false) {
+  const args = ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', ...(sourcemap ? ['--sourcemap'] : [])]
+  execFileSync(bin('vite'), args, {
     cwd: root,
     stdio: 'inherit',
     env: {
@@ -118,7 +122,8 @@ try {
   console.log('Building the app, the app without its message packs, and the shell …')
   const appDist = join(work, 'app')
   const barePacks = join(work, 'app-no-packs')
-  build(appDist)
+  // with source maps, to tell which modules the start script holds (the maps load only in devtools)
+  build(appDist, {}, true)
   build(barePacks, { BENCH_NO_PACKS: '1' })
   const shellDist = buildShell()
 
@@ -135,6 +140,24 @@ try {
   console.log(`  app without the message packs        ${kB(bareJs.length).padStart(10)}  ${kB(gz(bareJs)).padStart(10)}   ${ratio(gz(bareJs), gz(shellJs))}x the shell (gzip)`)
   console.log(`  shell                                ${kB(shellJs.length).padStart(10)}  ${kB(gz(shellJs)).padStart(10)}`)
   console.log(`  message packs in the start script: ${kB(packsInScript)} gzip; floor (keys once + 13 packs' texts) ${kB(floor)}; ${ratio(packsInScript, floor)}x the floor`)
+
+  // what only the screens that need it may load, by the modules the start script's source maps name
+  const startSources = startFiles(appDist).flatMap((file) => {
+    const map = join(appDist, `${file}.map`)
+    return existsSync(map) ? ((JSON.parse(readFileSync(map, 'utf8')) as { sources?: string[] }).sources ?? []) : []
+  })
+  const lazyOnly: [string, RegExp][] = [
+    ['lottie-web', /node_modules\/lottie-web\//],
+    ['the remittance animations', /src\/assets\/lottie\//],
+    ['echarts / zrender', /node_modules\/(echarts|zrender)\//],
+    ['ethers', /node_modules\/ethers\//],
+    ['qrcode', /node_modules\/qrcode\//],
+    ['countup.js', /node_modules\/countup\.js\//],
+  ]
+  console.log('\nKept out of the start script (loaded only by the screens that use them)')
+  for (const [what, pattern] of lazyOnly) {
+    console.log(`  ${what.padEnd(36)} ${startSources.some((source) => pattern.test(source)) ? 'IN THE START SCRIPT' : 'not in the start script'}`)
+  }
 
   api = await startApi()
   const signedIn = signedInCopy(appDist)
