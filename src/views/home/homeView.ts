@@ -2,7 +2,7 @@
 // the banners' pictures and targets. Pure functions, no screen state.
 import type { Banner, Card } from '@/api/types'
 import type { MessageKey } from '@/core/i18n'
-import { getIconUrl } from '@/core/utils'
+import { getIconUrl } from '@/core/utils/text'
 
 /**
  * A transaction amount for display: a text with a decimal point loses its trailing zeros and then
