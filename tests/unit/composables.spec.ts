@@ -7,6 +7,7 @@ import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { useKeepAlive } from '@/composables/useKeepAlive'
 import { createLatest } from '@/composables/useLatestReply'
 import { usePopupModel } from '@/composables/usePopupModel'
+import { afterNextPaint } from '@/composables/useAfterFirstPaint'
 
 afterEach(() => vi.useRealTimers())
 
@@ -117,5 +118,23 @@ describe('useCodeCountdown', () => {
     stop()
     vi.advanceTimersByTime(5000)
     expect(onFinish).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('afterNextPaint', () => {
+  it('waits for the next frame and then for the task after it, so the frame paints first', () => {
+    const frames: Array<() => void> = []
+    const tasks: Array<() => void> = []
+    const win = {
+      requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(() => cb(0)),
+      setTimeout: ((cb: () => void) => tasks.push(cb)) as unknown as Window['setTimeout'],
+    }
+    const run = vi.fn()
+    afterNextPaint(run, win)
+    expect([frames.length, tasks.length, run.mock.calls.length]).toEqual([1, 0, 0])
+    frames.shift()?.()
+    expect([tasks.length, run.mock.calls.length]).toEqual([1, 0])
+    tasks.shift()?.()
+    expect(run).toHaveBeenCalledTimes(1)
   })
 })

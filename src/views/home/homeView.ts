@@ -3,7 +3,7 @@
 import type { Banner, Card } from '@/api/types'
 import type { MessageKey } from '@/core/i18n'
 import { cardStateTable } from '@/components/card/cardStates'
-import { getIconUrl } from '@/core/utils'
+import { getIconUrl } from '@/core/utils/text'
 
 /**
  * A transaction amount for display: a text with a decimal point loses its trailing zeros and then

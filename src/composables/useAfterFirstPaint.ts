@@ -1,0 +1,22 @@
+// Parts of the window the first screen does not show (the update check, for one) start only once
+// that screen is on the glass: their code, their mount and their layout then cost the first paint
+// nothing. "After" is the task after the next frame, so the browser has painted in between.
+import { onMounted, ref, type Ref } from 'vue'
+
+/** Runs `run` in the first task after the next frame has painted. */
+export function afterNextPaint(run: () => void, win: Pick<Window, 'requestAnimationFrame' | 'setTimeout'> = window): void {
+  win.requestAnimationFrame(() => {
+    win.setTimeout(run, 0)
+  })
+}
+
+/** False until the first frame after the calling component's mount has painted, then true. */
+export function useAfterFirstPaint(): Readonly<Ref<boolean>> {
+  const painted = ref(false)
+  onMounted(() => {
+    afterNextPaint(() => {
+      painted.value = true
+    })
+  })
+  return painted
+}
