@@ -1,5 +1,5 @@
 // first, so the first screen's code is on its way while the rest evaluates
-import '@/app/firstScreen'
+import { firstScreen } from '@/app/firstScreen'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
@@ -28,6 +28,8 @@ app.use(router)
 app.use(pinia)
 app.use(i18nPlugin)
 configureGoogleSignIn(import.meta.env.VITE_GOOGLE_CLIENT_ID)
+// the first screen's data is on its way while that screen's code loads
+firstScreen.prefetch?.()
 
 if (import.meta.env.VITE_FAKE_PLATFORM === '1') {
   // test and demo builds: let browser tests reach the stores and the router
@@ -44,5 +46,7 @@ if (import.meta.env.VITE_FAKE_PLATFORM === '1') {
   })
 }
 
-// Mount once the first screen is resolved, so it is drawn at once rather than faded in.
-void router.isReady().then(() => app.mount('#app'))
+// A tab screen's window (its tab bar) is drawn at once, while the router resolves the screen; any other
+// first screen is mounted once resolved, so that it is drawn in one go rather than faded in.
+if (firstScreen.isTab) app.mount('#app')
+else void router.isReady().then(() => app.mount('#app'))

@@ -1,8 +1,21 @@
-// Starts fetching the first screen's code while the rest of the start script is still evaluating, so
-// that the router finds it loaded instead of waiting for it. main.ts imports this module first.
+// The screen the first navigation will show, read from the address and the stored session before the
+// router has resolved it. main.ts imports this module first, so that screen's code is on its way while
+// the rest of the start script is still evaluating (the router finds it loaded instead of waiting for
+// it), and the window can draw the tab bar of a tab screen while that screen's code loads.
 // It only warms the module cache: the router still resolves, guards and draws the route itself.
 import { routes } from './routes'
 import { allowedPath } from './guard'
+
+export interface FirstScreen {
+  /** the route path the guard will let through */
+  path: string
+  /** whether that screen shows the tab bar */
+  isTab: boolean
+  /** the screen's code, when the path names a screen */
+  load?: () => Promise<unknown>
+  /** asks for the screen's data; main.ts calls it once the stores are installed */
+  prefetch?: () => void
+}
 
 /** The route path in a hash address ("#/qbtx?coin_id=2" -> "/qbtx"); "/" when there is none. */
 export function hashPath(hash: string): string {
@@ -20,16 +33,29 @@ export function storedToken(storage: Pick<Storage, 'getItem'>): string {
   }
 }
 
-/** The loader of the screen the first navigation will show, if the address names one. */
-export function firstScreenLoader(hash: string, token: string): (() => Promise<unknown>) | undefined {
+/** The screen the first navigation will show, following the sign-in rule. */
+export function firstScreenOf(hash: string, token: string): FirstScreen {
   const path = allowedPath(hashPath(hash), token)
-  const component = routes.find((r) => r.path === path)?.component
-  return typeof component === 'function' ? (component as () => Promise<unknown>) : undefined
+  const route = routes.find((r) => r.path === path)
+  const component = route?.component
+  return {
+    path,
+    isTab: route?.meta?.isTabbar === true,
+    load: typeof component === 'function' ? (component as () => Promise<unknown>) : undefined,
+    prefetch: route?.meta?.prefetch,
+  }
 }
 
-try {
-  // a failed load here is retried by the router, which reports it
-  firstScreenLoader(window.location.hash, storedToken(window.localStorage))?.()?.catch(() => undefined)
-} catch {
-  // storage unavailable: the router loads the screen as usual
+function readFirstScreen(): FirstScreen {
+  try {
+    return firstScreenOf(window.location.hash, storedToken(window.localStorage))
+  } catch {
+    // storage unavailable: the router finds the screen as usual
+    return { path: hashPath(window.location.hash), isTab: false }
+  }
 }
+
+export const firstScreen: Readonly<FirstScreen> = readFirstScreen()
+
+// a failed load here is retried by the router, which reports it
+firstScreen.load?.()?.catch(() => undefined)

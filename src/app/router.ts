@@ -7,6 +7,8 @@ declare module 'vue-router' {
   interface RouteMeta {
     /** the five tab screens (and the remittance pair) show the tab bar */
     isTabbar?: boolean
+    /** asks for the screen's data when the app starts on it, while the screen's code loads */
+    prefetch?: () => void
   }
 }
 

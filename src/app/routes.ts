@@ -1,8 +1,15 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { earlySummaryWait, requestSummaryEarly } from '@/views/home/earlySummary'
 
 /** The flat route table: one record per path, screens loaded on first visit; tab screens show the tab bar. */
 export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'home', component: () => import('@/views/home/HomeView.vue'), meta: { isTabbar: true } },
+  {
+    path: '/',
+    name: 'home',
+    // drawn once its summary has come (a short wait at most), so it does not show empty first
+    component: () => Promise.all([import('@/views/home/HomeView.vue'), earlySummaryWait(400)]).then(([view]) => view),
+    meta: { isTabbar: true, prefetch: requestSummaryEarly },
+  },
   { path: '/funds', name: 'funds', component: () => import('@/views/wallet/AssetsView.vue'), meta: { isTabbar: true } },
   { path: '/ybb', name: 'ybb', component: () => import('@/views/wallet/SavingsView.vue') },
   { path: '/mortgage', name: 'mortgage', component: () => import('@/views/lending/LendingHallView.vue'), meta: { isTabbar: true } },

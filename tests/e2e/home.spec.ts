@@ -106,6 +106,24 @@ test('the seeded summary: totals, masked cards, labelled transactions, notices a
   expect(await page.evaluate(() => history.length)).toBe(depth)
 })
 
+test('a start on home asks for the summary once, while the screen loads, and draws it with the tab bar', async ({ page }) => {
+  await startWith(page, { lang: 'en-US', isDark: false })
+  await openHome(page)
+  await forgetRequests()
+  // a fresh start of the window, as when the runtime opens the app
+  await page.reload()
+  await expect(page.getByTestId('home-total')).toHaveText('$23396.50')
+  await expect(page.getByTestId('tabbar')).toBeVisible()
+  await expect(page.getByTestId('tabbar').locator('.tab.active')).toHaveAttribute('data-tab', 'home')
+  await expect(page.getByTestId('home-transactions')).toBeVisible()
+  await expect(page.getByTestId('home-link-savings')).toBeVisible()
+  expect(await receivedRequests('/api/v1/home')).toHaveLength(1)
+  // the next showing of the screen asks again
+  await page.getByTestId('tabbar').locator('[data-tab="mycard"]').tap()
+  await page.getByTestId('tabbar').locator('[data-tab="home"]').tap()
+  await expect.poll(async () => (await receivedRequests('/api/v1/home')).length).toBe(2)
+})
+
 test('a card balance refresh: one request for quick taps on two cards, the new balance and a toast', async ({ page }) => {
   await startWith(page, { lang: 'en-US', isDark: false })
   await openHome(page)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenLoader, hashPath, storedToken } from '@/app/firstScreen'
+import { firstScreenOf, hashPath, storedToken } from '@/app/firstScreen'
 import { routes } from '@/app/routes'
 
 const loaderOf = (path: string) => routes.find((r) => r.path === path)?.component
@@ -25,9 +25,20 @@ describe('the first screen warmed at start', () => {
   })
 
   it('follows the sign-in rule: a guarded screen without a session warms the sign-in screen', () => {
-    expect(firstScreenLoader('#/qbtx', '')).toBe(loaderOf('/login'))
-    expect(firstScreenLoader('#/qbtx', 'tok')).toBe(loaderOf('/qbtx'))
-    expect(firstScreenLoader('#/register?qr=AB', '')).toBe(loaderOf('/register'))
-    expect(firstScreenLoader('#/no-such-screen', 'tok')).toBeUndefined()
+    expect(firstScreenOf('#/qbtx', '').load).toBe(loaderOf('/login'))
+    expect(firstScreenOf('#/qbtx', 'tok').load).toBe(loaderOf('/qbtx'))
+    expect(firstScreenOf('#/register?qr=AB', '').load).toBe(loaderOf('/register'))
+    expect(firstScreenOf('#/no-such-screen', 'tok').load).toBeUndefined()
+  })
+
+  it.each([
+    ['#/', 'tok', '/', true],
+    ['#/', '', '/login', false],
+    ['#/mycard', 'tok', '/mycard', true],
+    ['#/qqzfhkjl', 'tok', '/qqzfhkjl', true],
+    ['#/qbtx', 'tok', '/qbtx', false],
+    ['#/no-such-screen', 'tok', '/no-such-screen', false],
+  ])('tells whether %j (token %j) opens on a tab screen', (hash, token, path, isTab) => {
+    expect(firstScreenOf(hash, token)).toMatchObject({ path, isTab })
   })
 })

@@ -224,3 +224,78 @@ describe('card balance refresh', () => {
     expect(home.cards.value[0].balance).toBe('42')
   })
 })
+
+describe('the summary asked for at start', () => {
+  // the module keeps one early reply; each test starts from none
+  const early = async () => {
+    vi.resetModules()
+    const mod = await import('@/views/home/earlySummary')
+    const data = await import('@/views/home/useHomeData')
+    return { ...mod, useHomeData: data.useHomeData }
+  }
+
+  it('stands in for the first load once: one request, the figures from its reply, no loading toast once it has come', async () => {
+    const { requestSummaryEarly, useHomeData } = await early()
+    api.getHome.mockResolvedValue(ok({ asset: { totalUsd: '3' } }))
+    requestSummaryEarly()
+    await flush()
+    const home = useHomeData({ openGuide, isShown: () => true })
+    await home.load()
+    expect(api.getHome).toHaveBeenCalledTimes(1)
+    expect(home.asset.value).toEqual({ totalUsd: '3' })
+    expect(toast.showLoadToast).not.toHaveBeenCalled()
+    // a later showing asks anew
+    await home.load()
+    expect(api.getHome).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows the loading toast while the early reply is still on its way, and a failed one changes nothing', async () => {
+    const { requestSummaryEarly, useHomeData } = await early()
+    const reply = deferred<never>()
+    api.getHome.mockReturnValueOnce(reply.promise)
+    requestSummaryEarly()
+    const home = useHomeData({ openGuide, isShown: () => true })
+    const loading = home.load()
+    expect(toast.showLoadToast).toHaveBeenCalledTimes(1)
+    reply.reject(new Error('offline'))
+    await loading
+    expect(toast.close).toHaveBeenCalledTimes(1)
+    expect(home.asset.value).toEqual({})
+    expect(api.getHome).toHaveBeenCalledTimes(1)
+  })
+
+  it('is not used once it is older than its limit', async () => {
+    const { EARLY_SUMMARY_MAX_AGE_MS, requestSummaryEarly, takeEarlySummary } = await early()
+    api.getHome.mockResolvedValue(ok({}))
+    requestSummaryEarly(1_000)
+    expect(takeEarlySummary(1_000 + EARLY_SUMMARY_MAX_AGE_MS + 1)).toBeUndefined()
+    requestSummaryEarly(1_000)
+    expect(takeEarlySummary(1_000 + EARLY_SUMMARY_MAX_AGE_MS)).toBeDefined()
+    expect(takeEarlySummary(1_000)).toBeUndefined()
+  })
+
+  it('holds the screen back until its reply has come, for a short wait at most, and not at all without one', async () => {
+    const { earlySummaryWait, requestSummaryEarly } = await early()
+    let waited = false
+    await earlySummaryWait(400)
+
+    const reply = deferred<ReturnType<typeof ok>>()
+    api.getHome.mockReturnValueOnce(reply.promise)
+    requestSummaryEarly()
+    void earlySummaryWait(400).then(() => (waited = true))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(waited).toBe(false)
+    reply.resolve(ok({}))
+    await flush()
+    expect(waited).toBe(true)
+
+    waited = false
+    api.getHome.mockReturnValueOnce(new Promise(() => undefined))
+    requestSummaryEarly()
+    void earlySummaryWait(400).then(() => (waited = true))
+    await vi.advanceTimersByTimeAsync(399)
+    expect(waited).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(waited).toBe(true)
+  })
+})

@@ -1,6 +1,7 @@
 // Plain pictures that several screens share, as image addresses.
 import icon27Url from './pictures/icon27.svg'
 import refreshUrl from './pictures/refresh.svg'
+import refreshMarkup from './pictures/refresh.svg?raw'
 import icon17Url from './pictures/icon17.svg'
 import whatsappUrl from './pictures/whatsapp.svg'
 
@@ -8,6 +9,8 @@ import whatsappUrl from './pictures/whatsapp.svg'
 export const icon27: string = icon27Url
 /** Refresh mark of the card balance. */
 export const refreshIcon: string = refreshUrl
+/** The same mark as markup, drawn inline (SvgPicture) where many cards show it. */
+export const refreshPicture: string = refreshMarkup
 /** Telegram mark (Telegram return pages, help centre). */
 export const icon17: string = icon17Url
 /** WhatsApp mark (help centre). */

@@ -8,6 +8,7 @@ import { getHome } from '@/api/home'
 import type { Banner, Card, HomeSummary, HomeTransaction } from '@/api/types'
 import { showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
+import { takeEarlySummary } from './earlySummary'
 import { guideStateOf, type HomeGuideState } from './guideSteps'
 import { amountText } from './homeView'
 
@@ -81,12 +82,16 @@ export function useHomeData(hooks: HomeDataHooks) {
     }
   }
 
-  /** Loads the summary; the first load of the screen shows the loading toast. */
+  /** Loads the summary; the first load of the screen shows the loading toast and takes the reply asked for at start. */
   async function load(): Promise<void> {
     const askedAt = ++clock
-    const close = loads++ === 0 ? showLoadToast() : undefined
+    const first = loads++ === 0
+    const early = first ? takeEarlySummary() : undefined
+    const reply = early?.reply ?? getHome({})
+    // a reply already here needs no loading toast
+    const close = first && early?.settled !== true ? showLoadToast() : undefined
     try {
-      const res = await getHome({})
+      const res = await reply
       if (disposed || res.code !== 1 || askedAt < appliedSummary) return
       appliedSummary = askedAt
       apply(res.data, askedAt)
