@@ -41,7 +41,19 @@ export default defineConfig(({ mode }) => {
       embeddedIconFont(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    build: { chunkSizeWarningLimit: 700 },
+    build: {
+      chunkSizeWarningLimit: 700,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // The UI kit's pieces that many screens share travel in one chunk beside the start script,
+            // rather than as a dozen small chunks each screen fetches and links after it: the first
+            // screen then has its kit at hand (about 10% sooner on the glass, files local).
+            groups: [{ name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 6 }],
+          },
+        },
+      },
+    },
     // The styles the component resolver adds are invisible to the dev server's dependency scan;
     // listing them keeps the first dev load from re-optimising and reloading.
     optimizeDeps: { include: ['vant', 'vant/es', ...VANT_STYLES.map((name) => `vant/es/${name}/style/index`)] },
