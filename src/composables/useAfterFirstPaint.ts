@@ -10,13 +10,19 @@ export function afterNextPaint(run: () => void, win: Pick<Window, 'requestAnimat
   })
 }
 
-/** False until the first frame after the calling component's mount has painted, then true. */
-export function useAfterFirstPaint(): Readonly<Ref<boolean>> {
+/**
+ * False until the first frame after the calling component's mount has painted, then true. With
+ * `ready`, the frame after it settles (the window's first screen resolved, for one).
+ */
+export function useAfterFirstPaint(ready?: () => Promise<unknown>): Readonly<Ref<boolean>> {
   const painted = ref(false)
-  onMounted(() => {
+  const paint = () =>
     afterNextPaint(() => {
       painted.value = true
     })
+  onMounted(() => {
+    if (ready) void ready().then(paint, paint)
+    else paint()
   })
   return painted
 }

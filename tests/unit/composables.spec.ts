@@ -1,5 +1,6 @@
 // The shared composables every screen builds on.
-import { createApp, nextTick, ref } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref, type Ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
@@ -7,7 +8,7 @@ import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { useKeepAlive } from '@/composables/useKeepAlive'
 import { createLatest } from '@/composables/useLatestReply'
 import { usePopupModel } from '@/composables/usePopupModel'
-import { afterNextPaint } from '@/composables/useAfterFirstPaint'
+import { afterNextPaint, useAfterFirstPaint } from '@/composables/useAfterFirstPaint'
 
 afterEach(() => vi.useRealTimers())
 
@@ -136,5 +137,32 @@ describe('afterNextPaint', () => {
     expect([tasks.length, run.mock.calls.length]).toEqual([1, 0])
     tasks.shift()?.()
     expect(run).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('useAfterFirstPaint', () => {
+  it('with a readiness to wait for, turns true only in the frame after it has settled, also when it fails', async () => {
+    vi.useFakeTimers()
+    for (const settle of ['resolve', 'reject'] as const) {
+      let done!: () => void
+      const ready = new Promise<void>((resolve, reject) => {
+        done = settle === 'resolve' ? resolve : () => reject(new Error('no first screen'))
+      })
+      let painted: Readonly<Ref<boolean>> | undefined
+      const wrapper = mount(defineComponent({
+        setup() {
+          painted = useAfterFirstPaint(() => ready)
+          return () => h('div')
+        },
+      }))
+      await vi.advanceTimersByTimeAsync(200)
+      expect(painted?.value).toBe(false)
+      done()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(painted?.value).toBe(false)
+      await vi.advanceTimersByTimeAsync(50)
+      expect(painted?.value).toBe(true)
+      wrapper.unmount()
+    }
   })
 })
