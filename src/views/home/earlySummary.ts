@@ -17,16 +17,11 @@ let early: (EarlySummary & { at: number; done: Promise<void> }) | undefined
 /** Asks for the summary now; the home screen's first load takes the reply. */
 export function requestSummaryEarly(now = Date.now()): void {
   const reply = getHome({})
-  const entry = { reply, settled: false, at: now, done: Promise.resolve() }
   // the client reports a failure itself; the screen's load sees it when it takes the reply
-  entry.done = reply.then(
-    () => {
-      entry.settled = true
-    },
-    () => {
-      entry.settled = true
-    },
-  )
+  const settle = () => {
+    entry.settled = true
+  }
+  const entry = { reply, settled: false, at: now, done: reply.then(settle, settle) }
   early = entry
 }
 

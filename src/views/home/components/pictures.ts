@@ -25,11 +25,8 @@ import logo from './pictures/logo.svg?raw'
 /** One picture per transaction icon name (68 × 68). */
 export const TX_PICTURES: Record<TxIcon, string> = { up, withdraw, sk, reward, dj, jd, telegram, card }
 
-/** Image addresses: the card backgrounds. */
-export const PICTURES = {
-  cardGold,
-  cardVirtual,
-} as const
+/** Image addresses of the card backgrounds. */
+export const CARD_BACKGROUNDS = { gold: cardGold, virtual: cardVirtual } as const
 
 /** Markup drawn inline. */
 export const INLINE_PICTURES = {
