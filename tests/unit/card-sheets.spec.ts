@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, defineComponent, h } from 'vue'
+import { KeptPopup } from './support/keptPopup'
+import { deferred } from './support/deferredReply'
 
 type Reply = { code: number; msg: string; data: unknown }
 
@@ -38,22 +40,6 @@ import { useUserInfoStore } from '@/core/stores'
 
 const ok = (data: unknown = null, msg = ''): Reply => ({ code: 1, msg, data })
 
-/** A reply the test hands out when it wants to. */
-function deferred() {
-  let resolve!: (reply: Reply) => void
-  const promise = new Promise<Reply>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
-// the kit's popup drops its content when closed; this one keeps it drawn and tells whether it is shown
-const KeptPopup = defineComponent({
-  name: 'van-popup',
-  props: { show: Boolean },
-  emits: ['update:show'],
-  setup(props, { slots }) {
-    return () => h('div', { class: 'kept-popup', 'data-show': String(props.show) }, slots.default?.())
-  },
-})
 // the payment-password popup: the test emits `confirm` on it
 // the coin picker: only its button is drawn; the test emits `select` on it
 const PopoverStub = defineComponent({

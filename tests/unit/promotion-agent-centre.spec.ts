@@ -3,8 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-type Reply = { code: number; msg: string; data: unknown }
-
 const api = vi.hoisted(() => ({ getAgent: vi.fn() }))
 vi.mock('@/api/core', () => api)
 vi.mock('@/components/toast', () => import('./support/toastRecorder'))
@@ -16,12 +14,7 @@ import AgentCentre from '@/views/promotion/components/AgentCentre.vue'
 import { CENTRE_HOME, leaveCentre } from '@/components/promotion/centre'
 import { setLocale, tx } from '@/core/i18n'
 import type { Router } from 'vue-router'
-
-function deferred() {
-  let resolve!: (reply: Reply) => void
-  const promise = new Promise<Reply>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { deferred } from './support/deferredReply'
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createApp, defineComponent, h } from 'vue'
+import { createApp } from 'vue'
 
 type Reply = { code: number; msg: string; data: unknown }
 
@@ -16,24 +16,10 @@ import AddPopup from '@/views/promotion/components/ApiKeyAddPopup.vue'
 import CreatedPopup from '@/views/promotion/components/ApiKeyCreatedPopup.vue'
 import { setLocale, tx } from '@/core/i18n'
 import { useUserInfoStore } from '@/core/stores'
+import { KeptPopup } from './support/keptPopup'
+import { deferred } from './support/deferredReply'
 
 const ok = (data: unknown = null, msg = ''): Reply => ({ code: 1, msg, data })
-
-function deferred() {
-  let resolve!: (reply: Reply) => void
-  const promise = new Promise<Reply>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
-// keeps the popup's content drawn whatever its shown state, and tells that state
-const KeptPopup = defineComponent({
-  name: 'van-popup',
-  props: { show: Boolean },
-  emits: ['update:show'],
-  setup(props, { slots }) {
-    return () => h('div', { class: 'kept-popup', 'data-show': String(props.show) }, slots.default?.())
-  },
-})
 
 const SCOPES = [{ id: 1, name: 'Read cards' }, { id: 2, name: 'Recharge cards' }]
 const mountAny = mount as unknown as (component: unknown, options: Record<string, unknown>) => VueWrapper

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createApp, defineComponent, h, nextTick } from 'vue'
+import { createApp, nextTick } from 'vue'
 
 const push = vi.hoisted(() => vi.fn())
 vi.mock('vue-router', () => ({ useRouter: () => ({ push }) }))
@@ -9,17 +9,9 @@ vi.mock('vue-router', () => ({ useRouter: () => ({ push }) }))
 import pwdPopupCom from '@/components/popup/PwdPopupCom.vue'
 import { setLocale } from '@/core/i18n'
 import { useRouteStore, useUserInfoStore } from '@/core/stores'
-
 // The kit's popup drops its content as soon as it closes; this stand-in keeps the content drawn
 // so that the cells can be read after closing. The real popup is used where that does not matter.
-const KeptPopup = defineComponent({
-  name: 'van-popup',
-  props: { show: Boolean },
-  emits: ['update:show'],
-  setup(props, { slots }) {
-    return () => h('div', { class: 'kept-popup', 'data-show': String(props.show) }, slots.default?.())
-  },
-})
+import { KeptPopup } from './support/keptPopup'
 
 type Props = { modelValue?: boolean; title?: string; money?: number | string; page?: string }
 
