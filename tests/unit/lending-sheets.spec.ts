@@ -1,5 +1,6 @@
 // The borrow request sheet: prefill and automatic collateral, the picker hand-over with its cap,
-// what survives closing, and one request per confirmed password.
+// what survives closing, and one request per confirmed password; the collateral rules the borrow
+// sheets share.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -27,6 +28,7 @@ vi.mock('@/components/toast', async (original) => ({
 
 import loan from '@/components/lending/BorrowRequestSheet.vue'
 import loanjk from '@/components/lending/LendOfferSheet.vue'
+import { useCollateral } from '@/components/lending/useCollateral'
 import { setLocale, t } from '@/core/i18n'
 
 const ok = (data: unknown = null, msg = ''): Reply => ({ code: 1, msg, data })
@@ -173,5 +175,36 @@ describe('lend offer sheet', () => {
       amount_total: '100', apr_year: '1.2', term_days: '30/7', lend_mode: 1, split_min: 0, split_max: 0, paypwd: '123456',
     })
     expect(w.emitted('confirm')).toHaveLength(1)
+  })
+})
+
+describe('collateral of a borrow sheet', () => {
+  const PICKED = { list: [{ coin_id: 3, symbol: 'ETH', amount: '1', price_usd: '30', icon: 'e' }], total: '30' }
+
+  it('a pledge chosen by hand is neither re-allocated nor cleared by amounts until the sheet resets', async () => {
+    const collateral = useCollateral(() => '50')
+    collateral.takePicked(PICKED)
+    expect(await collateral.allocateFor('10')).toBe(true)
+    collateral.clear()
+    expect(collateral.shown.value).toBe('30.00')
+    expect(api.getLendCollateralAssets).not.toHaveBeenCalled()
+    expect([collateral.covers('15'), collateral.covers('15.01')]).toEqual([true, false])
+
+    collateral.reset()
+    await collateral.allocateFor('10')
+    expect(collateral.items.value.map((item) => [item.coin_id, item.amount])).toEqual([[2, '0.01'], [3, '0.466667']])
+    collateral.clear()
+    expect([collateral.items.value, collateral.shown.value]).toEqual([[], '0.00'])
+  })
+
+  it('an allocation still waiting for the assets when the sheet resets is dropped', async () => {
+    let answer!: (reply: Reply) => void
+    api.getLendCollateralAssets.mockReturnValue(new Promise<Reply>((resolve) => (answer = resolve)))
+    const collateral = useCollateral(() => '50')
+    const pending = collateral.allocateFor('10')
+    collateral.reset()
+    answer(ok(ASSETS))
+    expect(await pending).toBe(false)
+    expect([collateral.items.value, collateral.raw.value]).toEqual([[], '0'])
   })
 })

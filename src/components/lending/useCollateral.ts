@@ -1,9 +1,13 @@
 // The collateral of a borrow sheet: the wallet coins that may be pledged (loaded on demand, one
 // load at a time), what is pledged now, its value (raw and cut to cents) and whether the user has
-// chosen it by hand, after which amounts no longer re-allocate it.
+// chosen it by hand, after which amounts no longer re-allocate or clear it. An allocation still
+// waiting for the assets when the sheet resets is dropped.
 import { ref, shallowRef } from 'vue'
 import { getLendCollateralAssets } from '@/api/lend'
-import { allocate, cut2, EMPTY_ALLOCATION, type CollateralAsset, type CollateralItem, type NumberLike } from '@/views/lending/lendingMath'
+import { createLatest } from '@/composables/useLatestReply'
+import {
+  allocate, cut2, dec, EMPTY_ALLOCATION, exceeds, maxBorrowable, type CollateralAsset, type CollateralItem, type NumberLike,
+} from '@/views/lending/lendingMath'
 
 export function useCollateral(rate: () => NumberLike) {
   const assets = shallowRef<CollateralAsset[]>([])
@@ -11,6 +15,7 @@ export function useCollateral(rate: () => NumberLike) {
   const raw = ref('0')
   const shown = ref('0.00')
   const manual = ref(false)
+  const openings = createLatest()
   let loading: Promise<void> | null = null
 
   /** Loads the assets unless some are held; a second call while one runs waits for it. */
@@ -29,24 +34,45 @@ export function useCollateral(rate: () => NumberLike) {
     return loading
   }
 
-  function clear() {
+  function empty() {
     items.value = []
     raw.value = EMPTY_ALLOCATION.raw
     shown.value = EMPTY_ALLOCATION.shown
   }
 
-  /** Pledges automatically for `amount`; nothing changes without a rate. */
-  async function allocateFor(amount: NumberLike, isCurrent: () => boolean = () => true) {
-    const wanted = Number(amount)
-    if (!(wanted > 0)) return clear()
-    if (!(Number(rate()) > 0)) return
+  /** Drops an automatic pledge; one chosen by hand stays. */
+  function clear() {
+    if (!manual.value) empty()
+  }
+
+  /**
+   * Pledges automatically for `amount` (an amount not above 0 clears the pledge); a pledge chosen
+   * by hand stays, and nothing changes without a rate. Resolves to false when the sheet was reset
+   * while the assets were loading (the allocation is dropped, and so is what the caller meant to do
+   * after it).
+   */
+  async function allocateFor(amount: NumberLike): Promise<boolean> {
+    if (manual.value) return true
+    if (!dec(amount).greaterThan(0)) {
+      empty()
+      return true
+    }
+    if (!dec(rate()).greaterThan(0)) return true
+    const ticket = openings.current()
     await loadAssets()
-    if (!isCurrent() || assets.value.length === 0) return
-    const result = allocate(amount, rate(), assets.value)
-    if (!result) return
-    items.value = result.items
-    raw.value = result.raw
-    shown.value = result.shown
+    if (!openings.isCurrent(ticket)) return false
+    const result = assets.value.length === 0 ? null : allocate(amount, rate(), assets.value)
+    if (result) {
+      items.value = result.items
+      raw.value = result.raw
+      shown.value = result.shown
+    }
+    return true
+  }
+
+  /** Whether the pledge allows borrowing `amount` at the rate. */
+  function covers(amount: NumberLike): boolean {
+    return !exceeds(amount, maxBorrowable(raw.value, rate(), shown.value))
   }
 
   /** What the picker handed back. */
@@ -74,12 +100,15 @@ export function useCollateral(rate: () => NumberLike) {
   }
 
   function reset() {
-    clear()
+    openings.drop()
+    empty()
     manual.value = false
     assets.value = []
     pickerOpen.value = false
     pickerData.value = []
   }
 
-  return { assets, items, raw, shown, manual, pickerOpen, pickerData, loadAssets, allocateFor, setPicked, openPicker, takePicked, clear, reset }
+  return {
+    assets, items, raw, shown, manual, pickerOpen, pickerData, loadAssets, allocateFor, covers, setPicked, openPicker, takePicked, clear, reset,
+  }
 }
