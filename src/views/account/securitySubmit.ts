@@ -1,6 +1,7 @@
-// The submit buttons of the security screens: throttled (a tap inside the period leads to one
-// more run when it ends), never sending while their request is in flight (the shared in-flight
-// guard), and never again once the change went through.
+// The submit buttons of the account's form screens (security centre, registration, password
+// reset): throttled (a tap inside the period leads to one more run when it ends), never sending
+// while their request is in flight (the shared in-flight guard), and never again once the change
+// went through.
 import { onBeforeUnmount, type Ref } from 'vue'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { throttle } from '@/core/utils'
