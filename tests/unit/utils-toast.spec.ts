@@ -66,6 +66,23 @@ describe('toasts', () => {
     expect(kit.closeToast).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['success toast', showSuccessToast],
+    ['text toast', showTextToast],
+    ['failure toast', showFailToast],
+  ])('a loading toast does not take the place of a %s still showing, and shows again once it has run out', (_name, show) => {
+    show('Repaid')
+    const messageOptions = lastOptions()
+    const closeLoading = showLoadToast()
+    expect(kit.showToast).toHaveBeenCalledTimes(1)
+    closeLoading()
+    expect(kit.closeToast).not.toHaveBeenCalled()
+    expire(messageOptions)
+    showLoadToast()
+    expect(kit.showToast).toHaveBeenCalledTimes(2)
+    expect(lastOptions()).toMatchObject({ className: 'load-toast' })
+  })
+
   it("keeps the caller's onClose", () => {
     const onClose = vi.fn()
     showTextToast({ message: 'x', onClose })

@@ -3,6 +3,9 @@
 // own close handle, which closes only while that toast is still the one showing:
 //   const close = showLoadToast(); const res = await request(); close()
 // If the request failed, the client's failure toast replaced the loading toast and close() leaves it.
+// A loading toast never takes the place of a message still showing (an outcome the user has to read,
+// such as "Repaid" before the list behind it reloads): the message stays its time, and that loading
+// toast's handle closes nothing.
 import { closeToast as kitCloseToast, showToast as kitShowToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style'
 import './loadToast.css'
@@ -10,26 +13,26 @@ import './loadToast.css'
 export type CloseToast = () => void
 export type ToastInput = string | ToastOptions
 
-let showing: symbol | null = null
+let showing: { id: symbol; message: boolean } | null = null
 
 function asOptions(input: ToastInput | undefined): ToastOptions {
   return typeof input === 'string' ? { message: input } : { ...(input ?? {}) }
 }
 
-function show(defaults: ToastOptions, input: ToastInput | undefined): CloseToast {
+function show(defaults: ToastOptions, input: ToastInput | undefined, message = true): CloseToast {
   const mine = Symbol('toast')
   const options = { ...defaults, ...asOptions(input) }
   const onClose = options.onClose
-  showing = mine
+  showing = { id: mine, message }
   kitShowToast({
     ...options,
     onClose: () => {
-      if (showing === mine) showing = null
+      if (showing?.id === mine) showing = null
       onClose?.()
     },
   })
   return () => {
-    if (showing !== mine) return
+    if (showing?.id !== mine) return
     showing = null
     kitCloseToast()
   }
@@ -42,7 +45,8 @@ const CRADLE_HTML =
 
 /** The modal loading toast: blocks taps and stays until closed or replaced; options override. */
 export function showLoadToast(options: ToastOptions = {}): CloseToast {
-  return show({ type: 'html', message: CRADLE_HTML, className: 'load-toast', forbidClick: true, duration: 0 }, options)
+  if (showing?.message) return () => undefined
+  return show({ type: 'html', message: CRADLE_HTML, className: 'load-toast', forbidClick: true, duration: 0 }, options, false)
 }
 
 /** The failure toast (the HTTP client's error reports use it). */
