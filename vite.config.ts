@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { checkBaseUrl, checkFakePlatform } from './scripts/check-settings.ts'
 import { cspPlugin, embeddedIconFont } from './scripts/csp.ts'
 import { compactPacks } from './scripts/vite-packs.ts'
+import { chunkGroups } from './scripts/vite-chunks.ts'
 
 // Components that templates use by tag without importing them: the UI kit's, and the three shared
 // pieces every screen uses. The resolver imports them where they are used and declares them, with
@@ -45,12 +46,7 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 700,
       rolldownOptions: {
         output: {
-          codeSplitting: {
-            // The UI kit's pieces that many screens share travel in one chunk beside the start script,
-            // rather than as a dozen small chunks each screen fetches and links after it: the first
-            // screen then has its kit at hand (about 10% sooner on the glass, files local).
-            groups: [{ name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 6 }],
-          },
+          codeSplitting: { groups: chunkGroups() },
         },
       },
     },

@@ -1,13 +1,17 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { earlySummaryWait, requestSummaryEarly } from '@/views/home/earlySummary'
+// The two screens a start can open on (sign-in, and home once signed in) come with the start script,
+// so that the first screen is drawn without a second round of fetches.
+import HomeView from '@/views/home/HomeView.vue'
+import SignInView from '@/views/account/SignInView.vue'
 
-/** The flat route table: one record per path, screens loaded on first visit; tab screens show the tab bar. */
+/** The flat route table: one record per path, other screens loaded on first visit; tab screens show the tab bar. */
 export const routes: RouteRecordRaw[] = [
   {
     path: '/',
     name: 'home',
     // drawn once its summary has come (a short wait at most), so it does not show empty first
-    component: () => Promise.all([import('@/views/home/HomeView.vue'), earlySummaryWait(400)]).then(([view]) => view),
+    component: () => earlySummaryWait(400).then(() => HomeView),
     meta: { isTabbar: true, prefetch: requestSummaryEarly },
   },
   { path: '/funds', name: 'funds', component: () => import('@/views/wallet/AssetsView.vue'), meta: { isTabbar: true } },
@@ -66,7 +70,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/zhaq', name: 'zhaq', component: () => import('@/views/account/SecurityCentreView.vue') },
   { path: '/zhaqggbd', name: 'zhaqggbd', component: () => import('@/views/account/GoogleBindView.vue') },
   { path: '/zhaqxgmm', name: 'zhaqxgmm', component: () => import('@/views/account/ChangePasswordView.vue') },
-  { path: '/login', name: 'login', component: () => import('@/views/account/SignInView.vue') },
+  { path: '/login', name: 'login', component: SignInView },
   { path: '/mmlogin', name: 'mmlogin', component: () => import('@/views/account/PasswordSignInView.vue') },
   { path: '/yxlogin', name: 'yxlogin', component: () => import('@/views/account/EmailSignInView.vue') },
   { path: '/register', name: 'register', component: () => import('@/views/account/RegisterView.vue') },

@@ -96,6 +96,12 @@ const TABLE: Array<[path: string, name: string, file: string, component: string 
 
 const FILES = import.meta.glob<{ default: { name?: string } }>('/src/**/*.vue')
 
+/** The component a route shows: loaded on first visit (a module or the component), or given at once. */
+async function shownComponent(component: unknown): Promise<unknown> {
+  const loaded: unknown = typeof component === 'function' ? await (component as () => Promise<unknown>)() : component
+  return (loaded as { default?: unknown }).default ?? loaded
+}
+
 describe('route table: path, name, file and component name', () => {
   it('lists every route once, in the table order', () => {
     expect(routes.map((r) => r.path)).toEqual(TABLE.map(([path]) => path))
@@ -106,8 +112,8 @@ describe('route table: path, name, file and component name', () => {
     expect(route?.name).toBe(name)
     const load = FILES[`/src/${file}`]
     expect(load, file).toBeDefined()
-    const [fromTable, fromFile] = await Promise.all([(route?.component as () => Promise<{ default: unknown }>)(), load()])
-    expect(fromTable.default).toBe(fromFile.default)
+    const [fromTable, fromFile] = await Promise.all([shownComponent(route?.component), load()])
+    expect(fromTable).toBe(fromFile.default)
     if (component !== null) expect(fromFile.default.name).toBe(component)
   }, 30_000)
 })

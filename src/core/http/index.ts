@@ -2,13 +2,13 @@
 // the user out on HTTP 401. Request wrappers in src/api/ are its only callers.
 // What it does on a failure or a 401 beyond the stores (the toast, leaving for the sign-in screen)
 // is handed in at start-up by src/app/http.ts, so this folder imports nothing above it.
+// The client itself (axios, the form encoder, the signature) is loaded on the first request, not
+// with the start script: a screen that asks nothing of the server at start paints without it.
 import { t } from '@/core/i18n'
 import { useConfigStore, useUserInfoStore } from '@/core/stores'
-import { createHttp, type HttpDeps } from './client'
+import type { HttpClient, HttpDeps, RequestOptions } from './client'
 
 export type { ApiEnvelope, HttpClient, RequestOptions } from './client'
-export { signRequest } from './sign'
-export { outcomeUnknown } from './outcome'
 
 /** The app's answers to a failed request, set once at start-up with `setHttpHooks`. */
 export interface HttpHooks {
@@ -44,4 +44,31 @@ export const clientDeps: HttpDeps = {
   },
 }
 
-export const { http } = createHttp(clientDeps)
+let client: Promise<HttpClient> | undefined
+
+function loadClient(): Promise<HttpClient> {
+  client ??= import('./client').then(({ createHttp }) => createHttp(clientDeps).http)
+  // a failed load is tried again by the next request
+  client.catch(() => {
+    client = undefined
+  })
+  return client
+}
+
+/** Sends through the client once it is loaded; a client that cannot load fails like a lost connection. */
+async function withClient<T>(options: RequestOptions | undefined, send: (c: HttpClient) => Promise<T>): Promise<T> {
+  let loaded: HttpClient
+  try {
+    loaded = await loadClient()
+  } catch (error) {
+    if (options?.silentError !== true) clientDeps.showError(clientDeps.failedText())
+    throw error
+  }
+  return send(loaded)
+}
+
+export const http: HttpClient = {
+  get: (path, options) => withClient(options, (c) => c.get(path, options)),
+  post: (path, body, options) => withClient(options, (c) => c.post(path, body, options)),
+  delete: (path, options) => withClient(options, (c) => c.delete(path, options)),
+}

@@ -1,5 +1,4 @@
 // What every successful sign-in does, whichever way the user signed in.
-import { router } from '@/app/router'
 import { refreshUserRecord, type SavedAccountExtra } from '@/composables/useUserRecord'
 import { useKeepAlive } from '@/composables/useKeepAlive'
 import { useUserInfoStore } from '@/core/stores'
@@ -31,6 +30,7 @@ export function completeSignIn(token: string, extra?: SavedAccountExtra, signedI
   user.setUserInfo(email === '' ? {} : { email })
   void refreshUserRecord(extra)
   setTimeout(() => {
-    void router.replace('/')
+    // the router is imported here, not above: the route table holds the sign-in screen
+    void import('@/app/router').then(({ router }) => router.replace('/'))
   }, HOME_DELAY_MS)
 }
