@@ -1,4 +1,5 @@
-// first, so the first screen's code is on its way while the rest evaluates
+// first, so the HTTP client's file is on its way while the rest evaluates
+import '@/app/earlyClient'
 import { firstScreen } from '@/app/firstScreen'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'

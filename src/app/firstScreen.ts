@@ -5,6 +5,9 @@
 // It only warms the module cache: the router still resolves, guards and draws the route itself.
 import { routes } from './routes'
 import { allowedPath } from './guard'
+import { hashPath, storedToken } from './startAddress'
+
+export { hashPath, storedToken }
 
 export interface FirstScreen {
   /** the route path the guard will let through */
@@ -15,22 +18,6 @@ export interface FirstScreen {
   load?: () => Promise<unknown>
   /** asks for the screen's data; main.ts calls it once the stores are installed */
   prefetch?: () => void
-}
-
-/** The route path in a hash address ("#/qbtx?coin_id=2" -> "/qbtx"); "/" when there is none. */
-export function hashPath(hash: string): string {
-  const path = hash.replace(/^#/, '').split('?')[0]
-  return path === '' ? '/' : path
-}
-
-/** The session token as the sign-in store keeps it on the device (store id "userInfo"). */
-export function storedToken(storage: Pick<Storage, 'getItem'>): string {
-  try {
-    const token = (JSON.parse(storage.getItem('userInfo') ?? 'null') as { pwdData?: { token?: unknown } } | null)?.pwdData?.token
-    return typeof token === 'string' ? token : ''
-  } catch {
-    return ''
-  }
 }
 
 /** The screen the first navigation will show, following the sign-in rule. */
