@@ -1,7 +1,8 @@
 // The screen the first navigation will show, read from the address and the stored session before the
-// router has resolved it. main.ts imports this module first, so that screen's code is on its way while
-// the rest of the start script is still evaluating (the router finds it loaded instead of waiting for
-// it), and the window can draw the tab bar of a tab screen while that screen's code loads.
+// router has resolved it. main.ts imports this module early, so that a screen loaded on first visit has
+// its code on its way while the rest of the start script is still evaluating (the router finds it
+// loaded instead of waiting for it; sign-in and home come with the start script), and the window can
+// draw the tab bar of a tab screen while that screen is resolved.
 // It only warms the module cache: the router still resolves, guards and draws the route itself.
 import { routes } from './routes'
 import { allowedPath } from './guard'
@@ -14,7 +15,7 @@ export interface FirstScreen {
   path: string
   /** whether that screen shows the tab bar */
   isTab: boolean
-  /** the screen's code, when the path names a screen */
+  /** the screen's loader, when the path names a screen that loads on first visit (or waits for its data) */
   load?: () => Promise<unknown>
   /** asks for the screen's data; main.ts calls it once the stores are installed */
   prefetch?: () => void
