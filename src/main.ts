@@ -29,7 +29,7 @@ app.use(router)
 app.use(pinia)
 app.use(i18nPlugin)
 configureGoogleSignIn(import.meta.env.VITE_GOOGLE_CLIENT_ID)
-// the first screen's data is on its way while that screen's code loads
+// the first screen's data is on its way while the window is drawn
 firstScreen.prefetch?.()
 
 if (import.meta.env.VITE_FAKE_PLATFORM === '1') {

@@ -7,7 +7,7 @@ declare module 'vue-router' {
   interface RouteMeta {
     /** the five tab screens (and the remittance pair) show the tab bar */
     isTabbar?: boolean
-    /** asks for the screen's data when the app starts on it, while the screen's code loads */
+    /** asks for the screen's data when the app starts on it, before the screen is drawn */
     prefetch?: () => void
   }
 }

@@ -1,4 +1,4 @@
-// The home summary asked for at start, while the home screen's code is still loading: the screen's
+// The home summary asked for at start, while the window is still being drawn: the screen's
 // first load then finds its reply on the way, or landed, instead of asking only once it is drawn.
 import { getHome } from '@/api/home'
 
