@@ -14,6 +14,11 @@ const all = Array.from({ length: workers }, (_, index) => workerPorts(index))
 const own = ownPorts()
 
 const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium'
+// The stand-in dates its records in the service's display time (UTC+8), and the phone picks the
+// bill's days in its own time zone: the phone, and the tests' own reckoning of "today", run in that
+// zone too, so that both sides agree on the day at every hour of the clock.
+const PHONE_TIME_ZONE = 'Asia/Shanghai'
+process.env.TZ = PHONE_TIME_ZONE
 // Servers already running on the default ports are used as they are, which only fits one worker.
 const reuse = !process.env.CI && !base.moved && workers === 1
 const vite = 'node_modules/.bin/vite'
@@ -37,6 +42,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    timezoneId: PHONE_TIME_ZONE,
     launchOptions: { executablePath: chromium },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
