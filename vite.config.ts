@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { checkBaseUrl, checkFakePlatform } from './scripts/check-settings.ts'
+import { checkBaseUrl, checkFakePlatform, releaseWithoutFakes } from './scripts/check-settings.ts'
 import { cspPlugin, embeddedIconFont } from './scripts/csp.ts'
 import { compactPacks } from './scripts/vite-packs.ts'
 import { chunkGroups } from './scripts/vite-chunks.ts'
@@ -40,6 +40,7 @@ export default defineConfig(({ mode }) => {
       Components({ dirs: [], resolvers: [VantResolver(), sharedTagResolver], dts: 'src/components.d.ts' }),
       cspPlugin(env),
       embeddedIconFont(),
+      releaseWithoutFakes(env.VITE_FAKE_PLATFORM),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

@@ -4,7 +4,7 @@
 // scriptable fake here as well (see googleFake.ts).
 import { createBrowserGoogle } from './googleBrowser'
 import { createFakeGoogle } from './googleFake'
-import { platform } from './index'
+import { runsFake } from './index'
 import { GOOGLE_SCOPE, type GoogleCodeClient } from './googleTypes'
 
 export * from './googleTypes'
@@ -24,5 +24,5 @@ export function googleClientId(): string {
 /** A code client for the configured client id; nothing is loaded until `requestCode` is called. */
 export function createGoogleCodeClient(): GoogleCodeClient {
   const options = { clientId: googleClientId(), scope: GOOGLE_SCOPE }
-  return 'control' in platform ? createFakeGoogle(options) : createBrowserGoogle(options)
+  return runsFake ? createFakeGoogle(options) : createBrowserGoogle(options)
 }

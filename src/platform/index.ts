@@ -45,3 +45,10 @@ function choosePlatform(): NativeRuntime {
 }
 
 export const platform: NativeRuntime = choosePlatform()
+
+/**
+ * Whether the scriptable fake runs, so that Google, Telegram and the injected wallets are faked
+ * as well. The build flag comes first: in a release build this is false before anything runs, and
+ * the bundle holds none of the fakes.
+ */
+export const runsFake: boolean = import.meta.env.VITE_FAKE_PLATFORM === '1' && 'control' in platform

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process'
 import { describe, expect, it } from 'vitest'
 import { loadEnv } from 'vite'
-import { checkFakePlatform } from '../../scripts/check-settings'
+import { checkFakePlatform, releaseWithoutFakes } from '../../scripts/check-settings'
 
 describe('the test hooks (VITE_FAKE_PLATFORM)', () => {
   it.each<[string, string | undefined, boolean]>([
@@ -48,4 +48,29 @@ describe('the test hooks (VITE_FAKE_PLATFORM)', () => {
     expect(run.status).not.toBe(0)
     expect(run.stderr + run.stdout).toContain('Build a demo by name (vite build --mode demo)')
   }, 60_000)
+})
+
+describe('a build without the test hooks', () => {
+  // what the bundler hands the plugin: one chunk with the given code
+  const bundleOf = (code: string) => ({ 'assets/index.js': { type: 'chunk', fileName: 'assets/index.js', code } })
+  const check = (flag: string | undefined, code: string) => {
+    const errors: string[] = []
+    const plugin = releaseWithoutFakes(flag)
+    const hook = plugin.generateBundle as (this: unknown, options: unknown, bundle: unknown) => void
+    hook.call({ error: (message: string) => errors.push(message) }, {}, bundleOf(code))
+    return errors
+  }
+
+  it.each<[string | undefined, string, boolean]>([
+    // flag, code, refused
+    [undefined, 'window.__googleFake=n', true],
+    ['', 'let t=e.__walletFakeScript', true],
+    ['0', 'window.__platformFake=f.control', true],
+    [undefined, 'createBrowserGoogle(o)', false],
+    ['1', 'window.__googleFake=n;window.__telegramFake=t', false],
+  ])('with the flag %j refuses %j: %s', (flag, code, refused) => {
+    const errors = check(flag, code)
+    expect(errors.length > 0).toBe(refused)
+    if (refused) expect(errors[0]).toContain('assets/index.js carries a test fake')
+  })
 })
