@@ -2,7 +2,7 @@
 import { createDecipheriv, createHash } from 'node:crypto'
 import { execFileSync } from 'node:child_process'
 import { describe, expect, it } from 'vitest'
-import { ellipsisMiddle, getIconUrl, trimZeros } from '@/core/utils/text'
+import { ellipsisMiddle, getIconUrl, orZero, trimZeros } from '@/core/utils/text'
 import { formatDate } from '@/core/utils/date'
 import { decryptJson, encryptJson } from '@/core/utils/storageCrypto'
 
@@ -68,6 +68,22 @@ describe('trimZeros', () => {
     [undefined, undefined],
   ])('%j -> %j', (value, result) => {
     expect(trimZeros(value)).toBe(result)
+  })
+})
+
+describe('orZero', () => {
+  it.each<[unknown, string]>([
+    [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
+    // a figure the server sent stays as sent, zeros and odd texts included
+    ['0.00', '0.00'],
+    [' ', ' '],
+    ['12.50', '12.50'],
+    [0, '0'],
+    [3.5, '3.5'],
+  ])('%j -> %j', (value, result) => {
+    expect(orZero(value)).toBe(result)
   })
 })
 

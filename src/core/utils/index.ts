@@ -1,4 +1,4 @@
-export { getIconUrl, ellipsisMiddle, trimZeros } from './text'
+export { getIconUrl, ellipsisMiddle, trimZeros, orZero } from './text'
 export { formatDate } from './date'
 export { encryptJson, decryptJson, type EmptyRecord } from './storageCrypto'
 export { copyText, readClipboardText } from './clipboard'

@@ -15,6 +15,11 @@ export function ellipsisMiddle(text: string, head = 7, tail = 7, mark = '...'): 
   return text.slice(0, head) + mark + text.slice(text.length - tail)
 }
 
+/** A figure as the server sent it, "0" when it sent none (absent, null or empty). */
+export function orZero(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '0' : String(value)
+}
+
 const PLAIN_DECIMAL = /^-?(?:\d+(?:\.\d+)?|\.\d+)$/
 
 /**

@@ -1,7 +1,7 @@
 // Display rules of the cards tab: card numbers, the split of the card list, banners and the
 // address of the issuer's card-details frame. Pure functions, no screen state.
 import type { Banner, Card } from '@/api/types'
-import { getIconUrl } from '@/core/utils'
+import { getIconUrl, orZero } from '@/core/utils'
 
 /** A blank after every fourth character that has a character after it: "1234567890" -> "1234 5678 90". */
 export function groupNumber(value: unknown): string {
@@ -24,8 +24,7 @@ export const expiryOf = (card: Pick<Card, 'expiry_month' | 'expiry_year'>): stri
 
 /** The balance of a tile: 0 when empty. */
 export function balanceOf(card: Pick<Card, 'balance'>): string {
-  const value = card.balance
-  return value === undefined || value === null || value === '' ? '0' : String(value)
+  return orZero(card.balance)
 }
 
 const codeOf = (value: unknown): number | null => {

@@ -1,7 +1,7 @@
 // Figures and form checks of the card recharge and card-to-card remittance sheets. Pure functions.
 import Decimal from 'decimal.js'
 import type { MessageKey } from '@/core/i18n'
-import { ellipsisMiddle, parseAmount } from '@/core/utils'
+import { ellipsisMiddle, orZero, parseAmount } from '@/core/utils'
 
 // a private copy, so nothing else can change precision or rounding under us
 const Dec = Decimal.clone({ precision: 64, toExpNeg: -64, toExpPos: 64 })
@@ -41,7 +41,7 @@ export function rechargeArrival(amount: string, feeRate: unknown): string {
 
 /** The fee rate as shown: the quote's value, 0 when missing. */
 export function rateText(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '0' : String(value)
+  return orZero(value)
 }
 
 function floatOf(value: unknown): number {

@@ -2,6 +2,7 @@
 // the fixed channel fee, with the waived parts shown beside them. Decimal arithmetic throughout.
 import { Dec, isUnset, toDecimal, type Dec as Decimal } from './remittanceFormat'
 import type { RemittanceChannel } from './remittanceTypes'
+import { orZero } from '@/core/utils/text'
 
 const ZERO = new Dec(0)
 
@@ -30,8 +31,7 @@ export function grossPercentText(channel: RemittanceChannel | null | undefined):
   if (!channel) return '0'
   const sum = (toDecimal(channel.service_fee_rate) ?? ZERO).plus(toDecimal(channel.service_fee_rate_discount) ?? ZERO)
   if (!sum.isZero()) return sum.toString()
-  const handling = channel.handling_fee
-  return handling === undefined || handling === null || handling === '' ? '0' : String(handling)
+  return orZero(channel.handling_fee)
 }
 
 export interface Pricing {

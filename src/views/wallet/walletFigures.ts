@@ -1,5 +1,5 @@
 // How the wallet screens write the figures the server sends.
-import { trimZeros } from '@/core/utils'
+import { orZero, trimZeros } from '@/core/utils'
 import type { WalletRow } from '@/api/wallet'
 
 export const MASK = '******'
@@ -8,13 +8,12 @@ type Figure = string | number | null | undefined
 
 /** An absent or empty value shows "0"; anything else as text without trailing decimal zeros. */
 export function figure(value: Figure): string {
-  if (value === undefined || value === null || value === '') return '0'
-  return trimZeros(String(value))
+  return trimZeros(orZero(value))
 }
 
 /** The total assets: as sent, "0" when absent. */
 export function totalFigure(value: Figure): string {
-  return value === undefined || value === null || value === '' ? '0' : String(value)
+  return orZero(value)
 }
 
 /** Rows worth more than 0.1 USD stay listed while small assets are hidden. */

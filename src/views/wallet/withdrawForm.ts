@@ -2,7 +2,7 @@
 // money helpers, never JS numbers, for what is shown and for what is sent.
 import Decimal from 'decimal.js'
 import { t } from '@/core/i18n'
-import { parseAmount, round, trimZeros } from '@/core/utils'
+import { orZero, parseAmount, round, trimZeros } from '@/core/utils'
 import type { AmountFault } from '@/core/utils'
 import type { Chain, WalletRow } from '@/api/wallet'
 
@@ -47,8 +47,7 @@ export function receivedText(amount: string, chain: Pick<Chain, 'withdraw_rate'>
 
 /** The amount field's placeholder: the coin's balance, or 0. */
 export function amountPlaceholder(coin: Pick<WalletRow, 'balance'> | null | undefined): string {
-  const balance = coin?.balance
-  return trimZeros(String(balance === undefined || balance === null || balance === '' ? 0 : balance))
+  return trimZeros(orZero(coin?.balance))
 }
 
 export interface WithdrawFields {
@@ -79,11 +78,7 @@ export function checkWithdraw(
 ): WithdrawCheck {
   const address = fields.address.trim()
   if (address === '') return { ok: false, fault: 'address' }
-  const balance = coin?.balance
-  const parsed = parseAmount(fields.amount, {
-    decimals: WITHDRAW_DECIMALS,
-    max: balance === undefined || balance === null || balance === '' ? '0' : String(balance),
-  })
+  const parsed = parseAmount(fields.amount, { decimals: WITHDRAW_DECIMALS, max: orZero(coin?.balance) })
   if (!parsed.ok) return { ok: false, fault: `amount-${parsed.reason}` }
   if (chain?.id === undefined || chain?.id === null) return { ok: false, fault: 'network' }
   const min = decimalOf(chain.withdraw_min)
