@@ -2,15 +2,22 @@
 // back was deactivated first; a screen shown for the first time (kept or not) was not.
 import { onActivated, onDeactivated, onMounted } from 'vue'
 
-export function useShowings(handlers: { first: () => void; again?: () => void }): void {
+export interface Showings {
+  /** true while the screen sits hidden in the cache */
+  isAway: () => boolean
+}
+
+export function useShowings(handlers: { first: () => void; again?: () => void; away?: () => void }): Showings {
   let left = false
   onMounted(() => handlers.first())
   onDeactivated(() => {
     left = true
+    handlers.away?.()
   })
   onActivated(() => {
     if (!left) return
     left = false
     handlers.again?.()
   })
+  return { isAway: () => left }
 }

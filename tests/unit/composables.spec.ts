@@ -1,5 +1,5 @@
 // The shared composables every screen builds on.
-import { createApp, defineComponent, h, nextTick, ref, type Ref } from 'vue'
+import { KeepAlive, createApp, defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -9,6 +9,7 @@ import { useKeepAlive } from '@/composables/useKeepAlive'
 import { createLatest } from '@/composables/useLatestReply'
 import { usePopupModel } from '@/composables/usePopupModel'
 import { afterNextPaint, useAfterFirstPaint } from '@/composables/useAfterFirstPaint'
+import { useShowings, type Showings } from '@/composables/useShowings'
 
 afterEach(() => vi.useRealTimers())
 
@@ -164,5 +165,41 @@ describe('useAfterFirstPaint', () => {
       expect(painted?.value).toBe(true)
       wrapper.unmount()
     }
+  })
+})
+
+describe('useShowings', () => {
+  it('a kept screen: first on its mount only, away when cached, again each time it comes back', async () => {
+    const calls: string[] = []
+    let showings: Showings | undefined
+    const screen = defineComponent({
+      name: 'keptScreen',
+      setup() {
+        showings = useShowings({ first: () => calls.push('first'), again: () => calls.push('again'), away: () => calls.push('away') })
+        return () => h('p', 'kept')
+      },
+    })
+    const other = defineComponent({ name: 'otherScreen', setup: () => () => h('p', 'other') })
+    const shown = ref<'kept' | 'other'>('kept')
+    const wrapper = mount(defineComponent({
+      setup: () => () => h(KeepAlive, null, [h(shown.value === 'kept' ? screen : other)]),
+    }))
+    await nextTick()
+    // the first activation comes with the mount: no "again" for it
+    expect(calls).toEqual(['first'])
+    expect(showings?.isAway()).toBe(false)
+    shown.value = 'other'
+    await nextTick()
+    expect(calls).toEqual(['first', 'away'])
+    expect(showings?.isAway()).toBe(true)
+    for (const round of [1, 2]) {
+      shown.value = 'kept'
+      await nextTick()
+      expect(showings?.isAway(), `back ${round}`).toBe(false)
+      shown.value = 'other'
+      await nextTick()
+    }
+    expect(calls).toEqual(['first', 'away', 'again', 'away', 'again', 'away'])
+    wrapper.unmount()
   })
 })
