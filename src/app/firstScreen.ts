@@ -8,8 +8,6 @@ import { routes } from './routes'
 import { allowedPath } from './guard'
 import { hashPath, storedToken } from './startAddress'
 
-export { hashPath, storedToken }
-
 export interface FirstScreen {
   /** the route path the guard will let through */
   path: string

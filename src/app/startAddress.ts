@@ -15,4 +15,3 @@ export function storedToken(storage: Pick<Storage, 'getItem'>): string {
     return ''
   }
 }
-

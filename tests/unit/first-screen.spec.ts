@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenOf, hashPath, storedToken } from '@/app/firstScreen'
+import { firstScreenOf } from '@/app/firstScreen'
+import { hashPath, storedToken } from '@/app/startAddress'
 import { routes } from '@/app/routes'
 
 const loaderOf = (path: string) => routes.find((r) => r.path === path)?.component

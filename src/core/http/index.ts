@@ -47,11 +47,14 @@ export const clientDeps: HttpDeps = {
 let client: Promise<HttpClient> | undefined
 
 function loadClient(): Promise<HttpClient> {
-  client ??= import('./client').then(({ createHttp }) => createHttp(clientDeps).http)
-  // a failed load is tried again by the next request
-  client.catch(() => {
-    client = undefined
-  })
+  if (client === undefined) {
+    const loading = import('./client').then(({ createHttp }) => createHttp(clientDeps).http)
+    // a failed load is tried again by the next request
+    loading.catch(() => {
+      if (client === loading) client = undefined
+    })
+    client = loading
+  }
   return client
 }
 
