@@ -120,6 +120,8 @@ test('a start on home asks for the summary once, while the screen loads, and dra
   expect(await receivedRequests('/api/v1/home')).toHaveLength(1)
   // the next showing of the screen asks again
   await page.getByTestId('tabbar').locator('[data-tab="mycard"]').tap()
+  // the cards tab has to be on the glass first: a tap back while its code still loads only cancels that trip
+  await expect(page).toHaveURL(/#\/mycard$/)
   await page.getByTestId('tabbar').locator('[data-tab="home"]').tap()
   await expect.poll(async () => (await receivedRequests('/api/v1/home')).length).toBe(2)
 })
