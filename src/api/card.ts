@@ -4,14 +4,11 @@
 import { http, type ApiEnvelope } from '@/core/http'
 import type {
   Banner, Card, CardBillEntry, CardDetails, CardFeeQuote, CardProduct, CardRechargeRecord, CardRemitRecord, CardResolve,
-  CardType, DecimalText, DeliveryAddress, NewDeliveryAddress, NumberSearch, NumberZone, PagedList, ShopOrder,
+  CardType, DecimalText, DeliveryAddress, NewDeliveryAddress, NumberSearch, NumberZone, PageArgs, PagedList, ShopOrder,
   ShopOrderDetail, ShopSettings,
 } from './types'
 
 type Id = number | string
-
-/** `page` from 1 and `pageSize` 15. */
-type Paged = { page: number; pageSize: number }
 
 /** On success the card list's `msg` carries the cards tab's banners instead of a text. */
 export type CardListEnvelope = Omit<ApiEnvelope<Card[]>, 'msg'> & { msg: Banner[] | string }
@@ -33,8 +30,8 @@ export type CardRemitBody = {
   email_code: string
   in_email: string
 }
-export type CardRemitListQuery = Paged & { card_id: Id; keyword?: string }
-export type CardRechargeListQuery = Paged & { card_id: Id }
+export type CardRemitListQuery = PageArgs & { card_id: Id; keyword?: string }
+export type CardRechargeListQuery = PageArgs & { card_id: Id }
 /** The card bill names its page size `size` (15). */
 export type CardLogsQuery = {
   card_no?: string
@@ -70,7 +67,7 @@ export type ShopCreateBody = {
   /** the payment password */
   password: string
 }
-export type ShopOrderQuery = Paged & { keyword?: string }
+export type ShopOrderQuery = PageArgs & { keyword?: string }
 export type IdQuery = { id: Id }
 export type AddressAddBody = NewDeliveryAddress
 

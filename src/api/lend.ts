@@ -3,11 +3,10 @@
 // on `http` and returns its envelope unchanged: GET sends the record as the query, POST as the
 // form body (a `collateral` list goes as collateral[0][coin_id], collateral[0][symbol], …).
 import { http } from '@/core/http'
-import type { LendingSystemSettings, PagedList } from './types'
+import type { LendingSystemSettings, PageArgs, PagedList } from './types'
 
 type Id = number | string
 type Amount = string | number
-type Paged = { page: number; pageSize: number }
 type Empty = Record<string, never>
 
 // --- records ---------------------------------------------------------------------------------
@@ -215,14 +214,14 @@ export const lendBorrow = (body: LendBorrowBody) => http.post('/api/v1/lend/borr
 export const lendLends = (body: LendLendsBody) => http.post('/api/v1/lend/lends', body)
 export const lendMatchBorrow = (body: LendMatchBorrowBody) => http.post('/api/v1/lend/match/borrow', body)
 export const lendMatchLend = (body: { borrow_id: Id; paypwd: string }) => http.post('/api/v1/lend/match/lend', body)
-export const getLendBorrowList = (params: Paged) => http.get<PagedList<BorrowRequest>>('/api/v1/lend/borrow/list', { params })
-export const getLendLendsList = (params: Paged) => http.get<PagedList<LendOffer>>('/api/v1/lend/lends/list', { params })
+export const getLendBorrowList = (params: PageArgs) => http.get<PagedList<BorrowRequest>>('/api/v1/lend/borrow/list', { params })
+export const getLendLendsList = (params: PageArgs) => http.get<PagedList<LendOffer>>('/api/v1/lend/lends/list', { params })
 export const lendBorrowTake = (body: { borrow_id: Id }) => http.post('/api/v1/lend/borrow/take', body)
 export const lendLendsTake = (body: { lend_id: Id }) => http.post('/api/v1/lend/lends/take', body)
 export const getLendBorrowConsole = () => http.get<BorrowConsole>('/api/v1/lend/borrow/console')
-export const getLendBorrowOrder = (params: Paged) => http.get<PagedList<BorrowOrder>>('/api/v1/lend/borrow/order', { params })
+export const getLendBorrowOrder = (params: PageArgs) => http.get<PagedList<BorrowOrder>>('/api/v1/lend/borrow/order', { params })
 export const getLendLendsConsole = () => http.get<LendConsole>('/api/v1/lend/lends/console')
-export const getLendLendsOrder = (params: Paged) => http.get<PagedList<LendOrder>>('/api/v1/lend/lends/order', { params })
+export const getLendLendsOrder = (params: PageArgs) => http.get<PagedList<LendOrder>>('/api/v1/lend/lends/order', { params })
 export const getLendOrderDetails = (params: { id: Id }) => http.get<BorrowOrderDetails>('/api/v1/lend/order/details', { params })
 export const lendOrderAdd = (body: { id: Id; coin_id: Id; amount: Amount; paypwd: string }) =>
   http.post('/api/v1/lend/order/add', body)

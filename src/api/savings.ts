@@ -1,8 +1,7 @@
 // Request wrappers of the savings product: its account, transfers in from and out to the wallet
 // balance, and its records. Each is one call on `http` and returns its envelope unchanged.
 import { http } from '@/core/http'
-import type { DecimalText, PagedList } from './types'
-import type { PageArgs } from './wallet'
+import type { DecimalText, PageArgs, PagedList } from './types'
 
 type Amount = DecimalText | number
 

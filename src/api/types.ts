@@ -13,11 +13,8 @@ export type { PwdData, SavedAccount, UserInfo } from '@/core/stores/userTypes'
 
 export type { ApiEnvelope } from '@/core/http'
 
-/** Query of a paged list: pages from 1, `pageSize` 15. */
-export interface PageQuery {
-  page?: number
-  pageSize?: number
-}
+/** The arguments of a paged list request: `page` from 1 and `pageSize` 15. */
+export type PageArgs = { page: number; pageSize: number }
 
 /** The captcha challenge of the sign-in requests (fields read as '' when missing). */
 export interface CaptchaChallenge {

@@ -3,14 +3,11 @@
 // Each is one call on `http` and returns its envelope unchanged: GET sends the record as the
 // query, POST as the form body. Callers test `code` themselves.
 import { http } from '@/core/http'
-import type { DecimalText, PagedList } from './types'
+import type { DecimalText, PageArgs, PagedList } from './types'
 
 type Id = number | string
 /** An amount as the server sends it: decimal text, sometimes a number. */
 type Amount = DecimalText | number
-
-/** `page` from 1 and `pageSize` 15. */
-export type PageArgs = { page: number; pageSize: number }
 
 // --- records ---------------------------------------------------------------------------------
 

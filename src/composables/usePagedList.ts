@@ -7,8 +7,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { createLatest } from './useLatestReply'
 import { showLoadToast } from '@/components/toast'
 import type { ApiEnvelope } from '@/core/http'
-import type { PagedList } from '@/api/types'
-import type { PageArgs } from '@/api/wallet'
+import type { PageArgs, PagedList } from '@/api/types'
 
 export const PAGE_SIZE = 15
 

@@ -1,7 +1,7 @@
 // A paged list searched by a keyword: the pages of one run all go out with the keyword of the
 // search that started it, not with what is being typed meanwhile.
 import { ref } from 'vue'
-import type { PageArgs } from '@/api/wallet'
+import type { PageArgs } from '@/api/types'
 import { usePagedList, type PageFetcher } from '@/composables/usePagedList'
 
 export function useKeywordList<T>(fetchPage: (keyword: string, args: PageArgs) => ReturnType<PageFetcher<T>>) {

@@ -1,8 +1,8 @@
 // Rows of the internal transfer records, and their paging: the server tells of a further page by a
 // non-empty `next_page_url` instead of page numbers.
 import type { ApiEnvelope } from '@/core/http'
-import type { PagedList } from '@/api/types'
-import type { PageArgs, TransferRecord } from '@/api/wallet'
+import type { PageArgs, PagedList } from '@/api/types'
+import type { TransferRecord } from '@/api/wallet'
 import type { MessageKey } from '@/core/i18n'
 
 export type TransferDirection = '' | 'receive' | 'send'
