@@ -1,10 +1,11 @@
-// Request wrappers of the payment cards, the physical-card shop and the delivery addresses.
+// Request wrappers of the payment cards, the card holders, the physical-card shop and the delivery
+// addresses.
 // Each is one call on `http` and returns its envelope unchanged: GET and DELETE send the record as
 // the query, POST as the form body. Callers test `code` themselves.
 import { http, type ApiEnvelope } from '@/core/http'
 import type {
-  Banner, Card, CardBillEntry, CardDetails, CardFeeQuote, CardProduct, CardRechargeRecord, CardRemitRecord, CardResolve,
-  CardType, DecimalText, DeliveryAddress, NewDeliveryAddress, NumberSearch, NumberZone, PageArgs, PagedList, ShopOrder,
+  Banner, Card, CardBillEntry, CardDetails, CardHolder, CardFeeQuote, CardProduct, CardRechargeRecord, CardRemitRecord, CardResolve,
+  CardType, DecimalText, DeliveryAddress, NewCardHolder, NewDeliveryAddress, NumberSearch, NumberZone, PageArgs, PagedList, ShopOrder,
   ShopOrderDetail, ShopSettings,
 } from './types'
 
@@ -90,6 +91,13 @@ export const getCardRechargeList = (params: CardRechargeListQuery) =>
   http.get<PagedList<CardRechargeRecord>>('/api/v1/card/recharge/list', { params })
 export const getCardLogs = (params: CardLogsQuery) => http.get<PagedList<CardBillEntry>>('/api/v1/card/logs', { params })
 export const cardSecurity = (body: CardSecurityBody) => http.post('/api/v1/card/security', body)
+
+// --- card holders ----------------------------------------------------------------------------
+
+export const getHolderList = (params: Record<string, never> = {}) => http.get<CardHolder[]>('/api/v1/holder/list', { params })
+export const holderAdd = (body: NewCardHolder) => http.post('/api/v1/holder/add', body)
+/** The cards of one holder. */
+export const getHolderCard = (params: IdQuery) => http.get<Card[]>('/api/v1/holder/card', { params })
 
 // --- card products ---------------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 // Request wrappers of the lending market: the hall, publishing and taking offers, the user's own
-// orders and publications, an order's details, adding collateral and repayment. Each is one call
-// on `http` and returns its envelope unchanged: GET sends the record as the query, POST as the
-// form body (a `collateral` list goes as collateral[0][coin_id], collateral[0][symbol], …).
+// orders and publications, an order's details, adding collateral, repayment and the lending
+// history. Each is one call on `http` and returns its envelope unchanged: GET sends the record as
+// the query, POST as the form body (a `collateral` list goes as collateral[0][coin_id], …).
 import { http } from '@/core/http'
 import type { LendingSystemSettings, PageArgs, PagedList } from './types'
 
@@ -165,6 +165,25 @@ export interface BorrowOrderDetails { faq?: FaqEntry[]; interest?: LoanFigures; 
 /** The order handed between the order screens: the list row, later with the details added. */
 export type HandedOrder = Partial<BorrowOrder> & BorrowOrderDetails
 
+/** A row of the lending history; `type` "borrow" for a borrow order, else a lend order; `status` 2 settled, 3 liquidated. */
+export interface LoanLogEntry {
+  id: number
+  type?: string
+  status?: number | string
+  /** Unix seconds */
+  interest_start_at?: number | string
+  amount?: string
+  interest?: string
+}
+
+export interface LoanLogStats { borrow_interest_total?: string; lend_profit_total?: string }
+
+/** The `data` of GET /api/v1/lend/borrow/log. */
+export interface LoanLog { list?: PagedList<LoanLogEntry>; stat?: LoanLogStats }
+
+/** "all", "borrow" or "lend". */
+export type LoanLogQuery = PageArgs & { type: string }
+
 // --- request bodies ------------------------------------------------------------------------------
 
 export interface LendBorrowBody {
@@ -227,3 +246,4 @@ export const lendOrderAdd = (body: { id: Id; coin_id: Id; amount: Amount; paypwd
   http.post('/api/v1/lend/order/add', body)
 export const getMessageFaq = (params: { type: number }) => http.get<FaqEntry[]>('/api/v1/message/faq', { params })
 export const lendMatchRepay = (body: { match_id: Id }) => http.post('/api/v1/lend/match/repay', body)
+export const getLendBorrowLog = (params: LoanLogQuery) => http.get<LoanLog>('/api/v1/lend/borrow/log', { params })

@@ -166,19 +166,6 @@ export interface NewCardHolder {
   country: string
 }
 
-/** The body of POST /api/v1/remittance/create. */
-export interface RemittanceOrder {
-  country_id: number | string
-  country_code: string
-  channel_id: number | string
-  /** decimal text */
-  amount: string
-  purpose: string
-  /** JSON text of the payee fields */
-  recipient_info: string
-  pay_password: string
-}
-
 // --- payment cards, card shop and delivery addresses ------------------------------------------
 
 /** A decimal amount written as text ("12.5"); money is never sent as a JS number. */

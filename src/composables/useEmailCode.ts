@@ -2,7 +2,7 @@
 // Each call makes its own instance (target, count-down, in-flight flag); nothing is shared, so a
 // sheet and the screen under it count down independently.
 import { computed, getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
-import { getEms, getVerify } from '@/api/core'
+import { getEms, getVerify } from '@/api/account'
 import { showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { useUserInfoStore } from '@/core/stores'

@@ -1,6 +1,6 @@
 // Reads the signed-in user's record from the server into the user store. The store only holds
 // the record; asking the server for it lives here.
-import { getRefresh } from '@/api/core'
+import { getRefresh } from '@/api/account'
 import type { SavedAccount, UserInfo } from '@/api/types'
 import { useUserInfoStore } from '@/core/stores'
 

@@ -5,7 +5,7 @@ import { createApp, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
 
-vi.mock('@/api/core', () => ({ getRefresh: vi.fn() }))
+vi.mock('@/api/account', () => ({ getRefresh: vi.fn() }))
 import type { SavedAccount } from '@/api/types'
 import { useCommonStore, useConfigStore, useUserInfoStore } from '@/core/stores'
 import { decryptJson, encryptJson } from '@/core/utils'

@@ -24,7 +24,7 @@ vi.mock('@/api/card', () => ({
   cardPreview: api.cardPreview, cardRecharge: api.cardRecharge, getCardResolve: api.getCardResolve, cardRemit: api.cardRemit,
   cardSecurity: api.cardSecurity,
 }))
-vi.mock('@/api/core', () => ({ getEms: api.getEms, getVerify: api.getVerify }))
+vi.mock('@/api/account', () => ({ getEms: api.getEms, getVerify: api.getVerify }))
 vi.mock('vue-router', () => ({ useRouter: () => ({ push: vi.fn() }) }))
 const toasts = vi.hoisted(() => ({ text: vi.fn() }))
 vi.mock('@/components/toast', async (original) => ({

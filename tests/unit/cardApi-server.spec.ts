@@ -17,7 +17,7 @@ vi.mock('@/core/http', () => ({
 }))
 
 import * as api from '@/api/card'
-import { getEms } from '@/api/core'
+import { getEms } from '@/api/account'
 import { createHttp } from '@/core/http/client'
 import { signRequest } from '@/core/http/sign'
 

@@ -26,6 +26,9 @@ const table: Array<[string, 'get' | 'post' | 'delete', string]> = [
   ['getCardRechargeList', 'get', '/api/v1/card/recharge/list'],
   ['getCardLogs', 'get', '/api/v1/card/logs'],
   ['cardSecurity', 'post', '/api/v1/card/security'],
+  ['getHolderList', 'get', '/api/v1/holder/list'],
+  ['holderAdd', 'post', '/api/v1/holder/add'],
+  ['getHolderCard', 'get', '/api/v1/holder/card'],
   ['getVirtualProduct', 'get', '/api/v1/virtual/product'],
   ['virtualOpen', 'post', '/api/v1/virtual/open'],
   ['virtualPhysicalActivate', 'post', '/api/v1/virtual/physical/activate'],
@@ -41,7 +44,7 @@ const table: Array<[string, 'get' | 'post' | 'delete', string]> = [
   ['addressDelete', 'delete', '/api/v1/address/delete'],
 ]
 
-describe('card, shop and address wrappers', () => {
+describe('card, holder, shop and address wrappers', () => {
   it.each(table)('%s is %s %s and hands its argument over unchanged', async (name, method, path) => {
     const arg = { card_id: 5, page: 2 }
     const reply = { code: 0, msg: 'no', data: null }
@@ -57,7 +60,7 @@ describe('card, shop and address wrappers', () => {
     expect(Object.keys(wrappers).sort()).toEqual(table.map(([name]) => name).sort())
   })
 
-  it.each(['getCardList', 'getShopTypes', 'getShopSystem', 'getAddressIndex'])('%s without an argument sends an empty query', async (name) => {
+  it.each(['getCardList', 'getHolderList', 'getShopTypes', 'getShopSystem', 'getAddressIndex'])('%s without an argument sends an empty query', async (name) => {
     await wrappers[name]()
     expect(http.get).toHaveBeenCalledWith(expect.any(String), { params: {} })
   })

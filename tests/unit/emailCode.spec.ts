@@ -3,11 +3,11 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, defineComponent, effectScope, h, type EffectScope } from 'vue'
 
-vi.mock('@/api/core', () => ({ getEms: vi.fn(), getVerify: vi.fn() }))
+vi.mock('@/api/account', () => ({ getEms: vi.fn(), getVerify: vi.fn() }))
 const toast = vi.hoisted(() => ({ close: vi.fn(), showLoadToast: vi.fn(), showTextToast: vi.fn() }))
 vi.mock('@/components/toast', () => ({ showLoadToast: toast.showLoadToast, showTextToast: toast.showTextToast }))
 
-import { getEms, getVerify } from '@/api/core'
+import { getEms, getVerify } from '@/api/account'
 import { useEmailCode, type EmailCode } from '@/composables/useEmailCode'
 import { setLocale, tx } from '@/core/i18n'
 import { useUserInfoStore } from '@/core/stores'

@@ -5,7 +5,7 @@ import { createApp, defineComponent } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 
 const api = vi.hoisted(() => ({ getEms: vi.fn(), getVerify: vi.fn(), passwordReset: vi.fn() }))
-vi.mock('@/api/core', () => api)
+vi.mock('@/api/account', () => api)
 vi.mock('@/components/toast', () => import('./support/toastRecorder'))
 
 import forgotPwd from '@/views/account/ForgotPasswordView.vue'

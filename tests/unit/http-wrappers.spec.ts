@@ -3,11 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/core/http', () => import('./support/httpStub'))
 import { http, clearHttpStub } from './support/httpStub'
 
-import * as core from '@/api/core'
+import * as account from '@/api/account'
 import * as home from '@/api/home'
+import * as promotion from '@/api/promotion'
+import * as remittance from '@/api/remittance'
 
 type Wrapper = (arg?: never) => Promise<unknown>
-const wrappers = { ...core, ...home } as unknown as Record<string, Wrapper>
+const wrappers = { ...account, ...home, ...promotion, ...remittance } as unknown as Record<string, Wrapper>
 
 beforeEach(clearHttpStub)
 
@@ -37,7 +39,6 @@ const table: Array<[string, 'get' | 'post' | 'delete', string]> = [
   ['getApiKeyAdd', 'get', '/api/v1/api_key/add'],
   ['apiKeyAdd', 'post', '/api/v1/api_key/add'],
   ['apiKeyDel', 'delete', '/api/v1/api_key/del'],
-  ['getLendBorrowLog', 'get', '/api/v1/lend/borrow/log'],
   ['getCaptcha', 'get', '/api/v1/captcha'],
   ['getHome', 'get', '/api/v1/home'],
   ['getLog', 'get', '/api/v1/log'],
@@ -45,9 +46,6 @@ const table: Array<[string, 'get' | 'post' | 'delete', string]> = [
   ['getMessageRead', 'get', '/api/v1/message/read'],
   ['getMessageIndex', 'get', '/api/v1/message/index'],
   ['getMessageDetail', 'get', '/api/v1/message/detail'],
-  ['getHolderList', 'get', '/api/v1/holder/list'],
-  ['holderAdd', 'post', '/api/v1/holder/add'],
-  ['getHolderCard', 'get', '/api/v1/holder/card'],
   ['getremittancecountry', 'get', '/api/v1/remittance/country'],
   ['getremittancechannel', 'get', '/api/v1/remittance/channel'],
   ['getremittancechannelfield', 'get', '/api/v1/remittance/channel/field'],
@@ -72,9 +70,9 @@ describe('request wrappers', () => {
   })
 
   it('third without an argument posts an empty record; getRefresh without one sends no query', async () => {
-    await core.third()
+    await account.third()
     expect(http.post).toHaveBeenCalledWith('/api/v1/third', {})
-    await core.getRefresh()
+    await account.getRefresh()
     expect(http.get).toHaveBeenCalledWith('/api/v1/refresh', { params: undefined })
   })
 })

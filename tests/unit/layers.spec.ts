@@ -13,7 +13,7 @@ async function restricted(filePath: string, source: string): Promise<boolean> {
 describe('import direction', () => {
   it.each<[string, string, boolean]>([
     // importing file, import line, refused
-    ['src/core/http/index.ts', "import { x } from '@/api/core'", true],
+    ['src/core/http/index.ts', "import { x } from '@/api/account'", true],
     ['src/core/stores/userInfo.ts', "import type { x } from '@/api/types'", true],
     ['src/core/utils/outside.ts', "import { x } from '@/components/toast'", true],
     ['src/core/http/index.ts', "import { x } from '../../app/router'", true],
@@ -22,7 +22,7 @@ describe('import direction', () => {
     ['src/core/http/index.ts', "import { x } from '@/core/stores'", false],
     ['src/core/http/index.ts', "import { x } from './client'", false],
     ['src/core/utils/outside.ts', "import { x } from '@/platform'", false],
-    ['src/api/core.ts', "import { x } from '@/components/toast'", true],
+    ['src/api/account.ts', "import { x } from '@/components/toast'", true],
     ['src/composables/useX.ts', "import { x } from '@/views/wallet/chainPick'", true],
     ['src/views/wallet/TransferView.ts', "import { x } from '@/views/card/cardView'", true],
     ['src/views/home/components/X.ts', "import { x } from '../../card/sheetMath'", true],

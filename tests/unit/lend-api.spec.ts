@@ -32,6 +32,7 @@ describe('lending request wrappers', () => {
     ['lendOrderAdd', 'post', '/api/v1/lend/order/add'],
     ['getMessageFaq', 'get', '/api/v1/message/faq'],
     ['lendMatchRepay', 'post', '/api/v1/lend/match/repay'],
+    ['getLendBorrowLog', 'get', '/api/v1/lend/borrow/log'],
   ])('%s: %s %s, argument passed on unchanged', async (name, method, path) => {
     const arg = { a: '1' }
     await wrappers[name](arg)

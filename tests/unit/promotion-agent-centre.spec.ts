@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ getAgent: vi.fn() }))
-vi.mock('@/api/core', () => api)
+vi.mock('@/api/promotion', () => api)
 vi.mock('@/components/toast', () => import('./support/toastRecorder'))
 const router = vi.hoisted(() => ({ back: vi.fn(), replace: vi.fn(), options: { history: { state: { back: '/user' as string | null } } } }))
 vi.mock('vue-router', () => ({ useRouter: () => router }))

@@ -8,7 +8,8 @@ import { createApp } from 'vue'
 type Reply = { code: number; msg: string; data: unknown }
 
 const api = vi.hoisted(() => ({ apiKeyAdd: vi.fn(), getEms: vi.fn(), getVerify: vi.fn() }))
-vi.mock('@/api/core', () => api)
+vi.mock('@/api/promotion', () => ({ apiKeyAdd: api.apiKeyAdd }))
+vi.mock('@/api/account', () => ({ getEms: api.getEms, getVerify: api.getVerify }))
 vi.mock('@/components/toast', () => import('./support/toastRecorder'))
 import * as toasts from './support/toastRecorder'
 

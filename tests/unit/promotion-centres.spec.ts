@@ -1,8 +1,9 @@
 // What the promotion centres work out from their replies: charts, filters, figures.
 import { describe, expect, it } from 'vitest'
 import { codeText, figure } from '@/components/promotion/centre'
-import { businessChart, filterInvites, franchiseeChart, type InviteRecord } from '@/views/promotion/agentCentre'
-import { AGENT_TYPES, filterTeam, networkPicture, partnerChartData, partnerPieSlices, type TeamMember } from '@/views/promotion/partnerCentre'
+import type { InviteRecord, TeamMember } from '@/api/promotion'
+import { businessChart, filterInvites, franchiseeChart } from '@/views/promotion/agentCentre'
+import { AGENT_TYPES, filterTeam, networkPicture, partnerChartData, partnerPieSlices } from '@/views/promotion/partnerCentre'
 import type { MessageKey } from '@/core/i18n'
 
 const EN: Partial<Record<MessageKey, string>> = {

@@ -5,7 +5,8 @@ import * as toasts from './support/toastRecorder'
 import {
   createRequest, decorateKey, emptyForm, missingField, scopeNames, shortKey, whitelistEntries, whitelistInput, type CreateForm,
 } from '@/views/promotion/apiKeys'
-import { cardStatus, rateText, useWholesaleCards, type CardFetcher, type CardPage } from '@/views/promotion/wholesaler'
+import type { CardPage } from '@/api/promotion'
+import { cardStatus, rateText, useWholesaleCards, type CardFetcher } from '@/views/promotion/wholesaler'
 import type { ApiEnvelope } from '@/core/http'
 
 type Reply = ApiEnvelope<CardPage>

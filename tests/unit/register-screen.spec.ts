@@ -5,7 +5,7 @@ import { createApp, defineComponent } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 
 const api = vi.hoisted(() => ({ getEms: vi.fn(), getVerify: vi.fn(), registerApi: vi.fn() }))
-vi.mock('@/api/core', () => api)
+vi.mock('@/api/account', () => api)
 vi.mock('@/components/toast', () => import('./support/toastRecorder'))
 
 import register from '@/views/account/RegisterView.vue'

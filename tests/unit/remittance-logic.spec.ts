@@ -9,7 +9,8 @@ import { formatLimit, formatMoney, formatRate, rangeText } from '@/views/remitta
 import { grossPercentText, priceOrder } from '@/views/remittance/remittancePricing'
 import { createRatePoller } from '@/views/remittance/ratePoller'
 import { formatOrderTime, orderStatus, payeeRows, withPayees } from '@/views/remittance/remittanceRecords'
-import type { ChannelField, RemittanceForm } from '@/views/remittance/remittanceTypes'
+import type { ChannelField } from '@/api/remittance'
+import type { RemittanceForm } from '@/views/remittance/remittanceTypes'
 
 describe('number formats', () => {
   it.each([

@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
 }))
 const cards = vi.hoisted(() => ({ getCardList: vi.fn() }))
 const dialog = vi.hoisted(() => ({ showConfirmDialog: vi.fn() }))
-vi.mock('@/api/home', () => api)
+vi.mock('@/api/remittance', () => api)
 vi.mock('@/api/card', () => cards)
 vi.mock('@/components/toast', () => import('./support/toastRecorder'))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...dialog }))

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
-vi.mock('@/api/core', () => ({ getRefresh: vi.fn() }))
+vi.mock('@/api/account', () => ({ getRefresh: vi.fn() }))
 vi.mock('@/app/router', () => ({ router: { replace: vi.fn(async () => undefined) } }))
-import { getRefresh } from '@/api/core'
+import { getRefresh } from '@/api/account'
 import { router } from '@/app/router'
 import { useRouteStore, useUserInfoStore } from '@/core/stores'
 import { HOME_DELAY_MS, completeSignIn, tokenOf } from '@/views/account/signIn'

@@ -3,8 +3,8 @@ import { createApp, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
 
-vi.mock('@/api/core', () => ({ getRefresh: vi.fn() }))
-import { getRefresh } from '@/api/core'
+vi.mock('@/api/account', () => ({ getRefresh: vi.fn() }))
+import { getRefresh } from '@/api/account'
 import { useConfigStore, normaliseLang } from '@/core/stores/config'
 import { useUserInfoStore } from '@/core/stores/userInfo'
 import { useCommonStore } from '@/core/stores/common'

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setLocale, tx } from '@/core/i18n'
 import { platform } from '@/platform'
 import type { FakeRuntime, FakeScript } from '@/platform/fake'
-import { getVersionApi } from '@/api/core'
+import { getVersionApi } from '@/api/home'
 import { showLoadToast } from '@/components/toast'
 import versionCom from '@/components/version/VersionCom.vue'
 
@@ -12,7 +12,7 @@ vi.mock('@/platform', async () => {
   // starts not ready, so a test can see the check wait for the runtime
   return { platform: createFakeRuntime({ ready: false }) }
 })
-vi.mock('@/api/core', () => ({ getVersionApi: vi.fn() }))
+vi.mock('@/api/home', () => ({ getVersionApi: vi.fn() }))
 const closeLoad = vi.hoisted(() => vi.fn())
 vi.mock('@/components/toast', () => ({ showLoadToast: vi.fn(() => closeLoad) }))
 

@@ -1,5 +1,6 @@
 // Chart settings of the promotion centres, built from their data without touching a canvas.
 import type { EChartsCoreOption } from 'echarts/core'
+import type { AgentIncome } from '@/api/promotion'
 import type { MessageKey } from '@/core/i18n'
 
 /** One line of the income chart. */
@@ -21,14 +22,6 @@ export interface PieSlice {
   name: string
   label: { color: string; formatter: string }
 }
-
-export interface AgentTypeIncome {
-  recharge_income?: number | string
-  sale_income?: number | string
-  total_income?: number | string
-}
-
-export type AgentIncome = Partial<Record<'business' | 'franchisee' | 'purchase', AgentTypeIncome | null>>
 
 /** Colours of the theme the chart is drawn in. */
 export interface ChartTheme {

@@ -1,7 +1,7 @@
 // The e-mail code sender of the e-mail sign-in, account-opening and password-reset screens: its own
 // 60-second count-down, at most one send per second, and never a second request while one is in flight.
 import { computed, onScopeDispose, ref } from 'vue'
-import { getEms } from '@/api/core'
+import { getEms } from '@/api/account'
 import { showLoadToast, showSuccessToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { throttle } from '@/core/utils'

@@ -1,15 +1,5 @@
 // What the help, customer-service and privacy screens show: the FAQ reply and the framed addresses.
-
-export interface FaqEntry {
-  question?: string
-  /** HTML */
-  answer?: string
-}
-
-export interface HelpData {
-  list?: FaqEntry[]
-  chat?: { telegram?: string; whatsapp?: string }
-}
+import type { HelpData } from '@/api/account'
 
 export interface FaqPanel {
   title: string

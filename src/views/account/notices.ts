@@ -1,5 +1,5 @@
 // Rows of the announcement list: the notices of the service and the user's station messages.
-import { getLog, getMessageIndex } from '@/api/home'
+import { getLog, getMessageIndex } from '@/api/account'
 import type { Notice, StationMessage } from '@/api/types'
 import type { PageFetcher } from '@/composables/usePagedList'
 import { formatDate } from '@/core/utils'

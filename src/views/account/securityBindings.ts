@@ -1,7 +1,7 @@
 // The two account bindings the security centre keeps ready without offering a cell for them:
 // Google (authorisation code from Google's code client) and Telegram (its login page).
 import { onBeforeUnmount } from 'vue'
-import { bindThird } from '@/api/core'
+import { bindThird } from '@/api/account'
 import { createTelegramLogin } from '@/platform/telegram'
 import { showSuccessToast } from '@/components/toast'
 import { t } from '@/core/i18n'

@@ -4,15 +4,7 @@ import { telegramAuthAddress } from '@/platform/telegramBrowser'
 import type { LocationQuery } from 'vue-router'
 import type { MessageKey } from '@/core/i18n'
 import { queryText } from '@/composables/useQueryValue'
-
-/** The `data` of GET /api/v1/google. */
-export interface AuthenticatorData {
-  secret?: string
-  /** address of a picture of the QR code */
-  qr_code?: string
-  /** truthy: the binding also needs an e-mail code */
-  state?: unknown
-}
+import type { AuthenticatorData } from '@/api/account'
 
 /** The authenticator data with every field in a shape the screen can show. */
 export function authenticatorOf(data: unknown): { secret: string; qrCode: string; needsEmailCode: boolean } {

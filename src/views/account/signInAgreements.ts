@@ -1,6 +1,6 @@
 // The two agreement texts of the sign-in chooser, fetched when first opened and kept for the visit.
 import { reactive } from 'vue'
-import { getLogs } from '@/api/home'
+import { getLogs } from '@/api/account'
 import { showLoadToast } from '@/components/toast'
 
 /** Notice ids of the agreement texts. */

@@ -1,7 +1,7 @@
 // Data of the cards tab: the card list with its banners, the card notices and the balance refresh.
 import { ref } from 'vue'
 import { getCardBalance, getCardList } from '@/api/card'
-import { getLog } from '@/api/home'
+import { getLog } from '@/api/account'
 import type { Banner, Notice } from '@/api/types'
 import { showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'

@@ -1,37 +1,6 @@
 // What the business-partner and card-franchisee centres work out from GET /api/v1/agent.
 import type { ChartData } from '@/components/promotion/chartOptions'
-import type { TeamActivity } from '@/components/promotion/types'
-
-export interface IncomePoint {
-  data?: string
-  money?: number | string | null
-}
-
-export interface InviteRecord {
-  id?: number | string
-  email?: string
-  jointime?: number
-  sale?: number | string
-  sale_card_income?: number | string
-  recharge_card?: number | string
-  recharge_card_income?: number | string
-}
-
-export interface AgentSummary {
-  income?: number | string
-  code?: string
-  secret?: string
-  teamCount?: number
-  today_sale?: TeamActivity[]
-  sale_recharge?: number | string
-  today_recharge_bonus?: number | string
-  today_income?: number | string
-  today_user?: number | string
-  week_data?: IncomePoint[] | Record<string, IncomePoint | null> | null
-  sale_income?: number | string
-  recharge_income?: number | string
-  invite?: InviteRecord[]
-}
+import type { AgentSummary, IncomePoint, InviteRecord } from '@/api/promotion'
 
 export type AgentVariant = 'business' | 'franchisee'
 

@@ -1,23 +1,8 @@
 // API keys of the wholesaler centre: the rows as the screen shows them, the create form's rules and
 // the create request.
+import type { ApiKeyRow, ApiScope } from '@/api/promotion'
 import type { MessageKey } from '@/core/i18n'
 import { ellipsisMiddle } from '@/core/utils'
-
-export interface ApiScope {
-  id: number
-  name: string
-}
-
-export interface ApiKeyRow {
-  id: number | string
-  name?: string
-  status?: number | string
-  created_at?: string
-  last_used_at?: string
-  scope?: unknown
-  ip_whitelist?: unknown
-  api_key?: string
-}
 
 /** A key row with what the screen adds: scope names, whitelist entries, the short key and the eye flag. */
 export interface ApiKeyItem extends ApiKeyRow {
@@ -25,12 +10,6 @@ export interface ApiKeyItem extends ApiKeyRow {
   whites: string[]
   apival: string
   eye: boolean
-}
-
-/** The reply of a creation: the key and its secret, which is shown only this once. */
-export interface CreatedApiKey {
-  api_key?: string
-  api_secret?: string
 }
 
 export interface CreateForm {

@@ -1,43 +1,7 @@
 // What the partner centre works out from GET /api/v1/partner.
-import type { AgentIncome, ChartData, PieSlice } from '@/components/promotion/chartOptions'
-import type { TeamActivity } from '@/components/promotion/types'
+import type { PartnerSummary, PartnerWeekData, TeamMember } from '@/api/promotion'
+import type { ChartData, PieSlice } from '@/components/promotion/chartOptions'
 import type { MessageKey } from '@/core/i18n'
-
-export interface PartnerWeekData {
-  date?: string[]
-  recharge_income?: Array<number | string>
-  sale_income?: Array<number | string>
-  total_income?: Array<number | string>
-}
-
-export interface TeamMember {
-  id?: number | string
-  avatar?: string
-  email?: string
-  level_id?: number | string
-  level_name?: string
-  sale?: number | string
-  recharge_card?: number | string
-  recharge_card_income?: number | string
-  sale_card_income?: number | string
-}
-
-export interface PartnerSummary {
-  income?: number | string
-  code?: string
-  secret?: string
-  teamCount?: number | string
-  sale_recharge?: number | string
-  recharge_bonus?: number | string
-  today_recharge_bonus?: number | string
-  today_income?: number | string
-  agent?: number | string
-  today_sale?: TeamActivity[]
-  week_data?: PartnerWeekData | null
-  agent_list?: Array<{ name?: string; count?: number | string }>
-  agent_income?: AgentIncome | null
-  invite?: TeamMember[]
-}
 
 type Lookup = (key: MessageKey) => string
 

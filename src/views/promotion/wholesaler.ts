@@ -3,31 +3,8 @@ import { ref, shallowRef } from 'vue'
 import { cardStateTable } from '@/components/card/cardStates'
 import { showLoadToast } from '@/components/toast'
 import { createLatest } from '@/composables/useLatestReply'
+import type { CardPage, WholesaleCard, WholesaleCardQuery } from '@/api/promotion'
 import type { ApiEnvelope } from '@/core/http'
-
-export interface PurchaseSummary {
-  income?: number | string
-  card_num?: number | string
-  card_effective?: number | string
-  recharge?: number | string
-  recharge_income?: number | string
-  rate?: number | string | null
-  today_recharge?: number | string
-  today_recharge_income?: number | string
-  invite?: unknown[]
-}
-
-export interface WholesaleCard {
-  id?: number | string
-  card_no?: string
-  batch_no?: string
-  status?: number | string
-}
-
-export interface CardPage {
-  data?: WholesaleCard[]
-  next_page_url?: string | null
-}
 
 export type StatusTone = 'green' | 'orange' | 'red' | ''
 
@@ -49,7 +26,7 @@ export const SDK_FRAGMENT = '/#5-%E5%AE%A2%E6%88%B7%E7%AB%AF%E7%A4%BA%E4%BE%8B%E
 
 export const CARD_PAGE_SIZE = 15
 
-export type CardFetcher = (query: { keyword: string; page: number; pageSize: number }) => Promise<ApiEnvelope<CardPage>>
+export type CardFetcher = (query: WholesaleCardQuery) => Promise<ApiEnvelope<CardPage>>
 
 /**
  * The wholesale card list: the endless list asks for the next page, a search starts again at page 1

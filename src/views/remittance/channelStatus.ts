@@ -1,6 +1,6 @@
 // Whether a chosen channel takes orders now, read once from its row: maintenance wins over a
 // holiday, a holiday over working hours. The flags count only as the numbers 1 and 0.
-import type { BlackoutEntry, HolidayEntry, RemittanceChannel } from './remittanceTypes'
+import type { BlackoutEntry, HolidayEntry, RemittanceChannel } from '@/api/remittance'
 
 export type ChannelState = 'normal' | 'worktime' | 'holiday' | 'blackout'
 

@@ -1,7 +1,8 @@
 // The payee form of a channel: rows built from the server's field definitions, the one name field
 // of the Chinese "TP" channels, the form check, the payee record sent with the order and the fill
 // from a saved payee.
-import type { ChannelField, CountryOption, RemittanceForm, RemittanceRecipient } from './remittanceTypes'
+import type { ChannelField, RemittanceRecipient } from '@/api/remittance'
+import type { CountryOption, PayeeField, RemittanceForm } from './remittanceTypes'
 
 /** The payee fields every form has (`bank_address` is added by the reset). */
 export const STANDARD_PAYEE_KEYS = [
@@ -43,11 +44,11 @@ export function splitMergedName(text: string): { recipient_last_name: string; re
 
 export interface FormRow {
   type: 'group' | 'single'
-  fields: ChannelField[]
+  fields: PayeeField[]
 }
 
 /** The merged name definition that stands for the two name definitions. */
-export function mergedNameField(defs: ChannelField[], label: string): ChannelField {
+export function mergedNameField(defs: ChannelField[], label: string): PayeeField {
   const last = defs.find((d) => d.field_key === 'recipient_last_name')
   const first = defs.find((d) => d.field_key === 'recipient_first_name')
   const firstMet = defs.find((d) => NAME_KEYS.includes(d.field_key))
@@ -70,7 +71,7 @@ export function buildFormRows(defs: ChannelField[], merged: boolean, mergedLabel
   const groups = new Map<string, FormRow>()
   const placed = new Set<string>()
   const namesShown = defs.some((d) => NAME_KEYS.includes(d.field_key) && isFieldShown(d))
-  const place = (def: ChannelField) => {
+  const place = (def: PayeeField) => {
     const group = typeof def.row_group === 'string' ? def.row_group.trim() : ''
     if (group === '') {
       rows.push({ type: 'single', fields: [def] })

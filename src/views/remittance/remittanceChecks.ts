@@ -2,7 +2,8 @@
 // of its toast; the screen translates and shows it.
 import { lowerLimit, toDecimal, upperLimit } from './remittanceFormat'
 import { rateOf } from './remittancePricing'
-import type { RemittanceChannel, RemittanceForm } from './remittanceTypes'
+import type { RemittanceChannel } from '@/api/remittance'
+import type { RemittanceForm } from './remittanceTypes'
 
 /** Decimal places the amount may have. */
 export const AMOUNT_DECIMALS = 2

@@ -1,7 +1,7 @@
 // What an order costs in USD: the principal (amount ÷ rate), the service fee in percent of it and
 // the fixed channel fee, with the waived parts shown beside them. Decimal arithmetic throughout.
 import { Dec, isUnset, toDecimal, type Dec as Decimal } from './remittanceFormat'
-import type { RemittanceChannel } from './remittanceTypes'
+import type { RemittanceChannel } from '@/api/remittance'
 import { orZero } from '@/core/utils/text'
 
 const ZERO = new Dec(0)

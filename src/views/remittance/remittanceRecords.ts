@@ -1,6 +1,6 @@
 // Rows of the remittance records: the payee records read from the order, the status tag and times.
 import { formatDate } from '@/core/utils'
-import type { RemittanceRecord } from './remittanceTypes'
+import type { RemittanceRecord } from '@/api/remittance'
 
 export type PayeeRecord = Record<string, unknown>
 

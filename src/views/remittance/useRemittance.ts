@@ -7,7 +7,8 @@ import 'vant/es/dialog/style'
 import { getCardList } from '@/api/card'
 import {
   getrate, getrecipient, getremittancechannel, getremittancechannelfield, getremittancecountry, remittance,
-} from '@/api/home'
+  type ChannelField, type RemittanceChannel, type RemittanceCountry, type RemittanceRecipient,
+} from '@/api/remittance'
 import { createLatest } from '@/composables/useLatestReply'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { useKeepAlive } from '@/composables/useKeepAlive'
@@ -22,9 +23,7 @@ import {
 import { amountForChannel, checkPurpose, checkStep1, clampAmount as clampTo, rateFault, validAmount, type StepFault } from './remittanceChecks'
 import { priceOrder } from './remittancePricing'
 import { createRatePoller } from './ratePoller'
-import type {
-  ChannelField, ChannelOption, CountryOption, RemittanceChannel, RemittanceCountry, RemittanceForm, RemittanceRecipient,
-} from './remittanceTypes'
+import type { ChannelOption, CountryOption, RemittanceForm } from './remittanceTypes'
 
 export const SCREEN_NAME = 'qqf'
 export const RECORDS_PATH = '/qqzfhkjl'
@@ -158,7 +157,7 @@ export function useRemittance() {
 
   async function loadCountries() {
     try {
-      const res = await getremittancecountry<RemittanceCountry[]>({})
+      const res = await getremittancecountry({})
       if (res.code === 1 && Array.isArray(res.data)) countryOptions.value = res.data.map((row) => toCountryOption(row, config.lang))
     } catch {
       // reported by the client's failure toast; the list stays
@@ -173,7 +172,7 @@ export function useRemittance() {
     const ticket = channelReplies.take()
     const close = showLoadToast()
     try {
-      const res = await getremittancechannel<RemittanceChannel[]>({ country_code: code })
+      const res = await getremittancechannel({ country_code: code })
       // a list for a country chosen before this one is dropped
       if (!channelReplies.isCurrent(ticket)) return
       if (res.code !== 1) return
@@ -278,7 +277,7 @@ export function useRemittance() {
     if (channelId === undefined || channelId === '' || !code) return
     const ticket = fieldReplies.take()
     try {
-      const res = await getremittancechannelfield<ChannelField[]>({ channel_id: channelId, country_code: code })
+      const res = await getremittancechannelfield({ channel_id: channelId, country_code: code })
       // definitions for a channel or country chosen before the current one are dropped
       if (!fieldReplies.isCurrent(ticket) || selectedChannel.value.id !== channelId) return
       const defs = res.code === 1 && Array.isArray(res.data) ? res.data : []
@@ -293,7 +292,7 @@ export function useRemittance() {
     const channelId = selectedChannel.value.id
     const ticket = payeeReplies.take()
     try {
-      const res = await getrecipient<RemittanceRecipient[]>({ channel_limit: channelId })
+      const res = await getrecipient({ channel_limit: channelId })
       if (!payeeReplies.isCurrent(ticket) || selectedChannel.value.id !== channelId) return
       if (res.code === 1) payeeList.value = Array.isArray(res.data) ? res.data : []
     } catch {
