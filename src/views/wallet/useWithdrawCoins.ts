@@ -3,10 +3,11 @@
 // longer selected is dropped; changing the coin forgets the old coin's networks at once, so a
 // network of one coin can never be sent with another.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { getWalletBalance, getWalletChain, type Chain, type WalletRow } from '@/api/wallet'
+import { getWalletChain, type Chain, type WalletRow } from '@/api/wallet'
 import { showLoadToast } from '@/components/toast'
 import { openChains, pickChain, pickCoinRow, rowForQuery, type BareCoin } from './chainPick'
 import { createLatest } from '@/composables/useLatestReply'
+import { fetchWalletBalance } from '@/composables/useWalletBalance'
 
 export type SelectedCoin = WalletRow | BareCoin
 
@@ -31,10 +32,10 @@ export function useWithdrawCoins(query: Ref<WithdrawQuery>) {
   async function fetchRows(withToast: boolean): Promise<WalletRow[]> {
     const close = withToast ? showLoadToast() : null
     try {
-      const res = await getWalletBalance()
-      if (res.code !== 1) return []
+      const { reply, rows } = await fetchWalletBalance()
+      if (reply.code !== 1) return []
       close?.()
-      return Array.isArray(res.data?.wallet) ? res.data.wallet : []
+      return rows
     } catch {
       return []
     }
