@@ -2,12 +2,56 @@
 // the Google authenticator, help, and the notices and station messages.
 // Each is one call on `http`; the argument goes over unchanged (query for GET, body for POST).
 import { http } from '@/core/http'
-import type { CaptchaChallenge, NoticeDetail, NoticeLog, PagedList, StationMessage, UserInfo } from './types'
+import type { PagedList, UserInfo } from './types'
 
 type Query = Record<string, unknown>
 type Body = Record<string, unknown>
 
 // --- records ---------------------------------------------------------------------------------
+
+/** The captcha challenge of the sign-in requests (fields read as '' when missing). */
+export interface CaptchaChallenge {
+  captcha_required?: unknown
+  captcha_id?: string
+  captcha_url?: string
+  captcha_sid?: string
+}
+
+export interface Notice {
+  id: number
+  title: string
+  /** HTML */
+  content?: string
+  /** 2 and 3 have icons of their own */
+  type?: number | string
+  /** date text */
+  updated_at?: string
+}
+
+/** The `data` of GET /api/v1/log. */
+export interface NoticeLog {
+  notice: PagedList<Notice>
+  /** unread station messages */
+  message: number
+}
+
+export interface StationMessage {
+  id: number
+  title: string
+  /** 1 unread, 2 read */
+  status: number
+  /** display text */
+  created_at?: string
+}
+
+/** Notice or station message detail. */
+export interface NoticeDetail {
+  title?: string
+  /** shown as sent */
+  updated_at?: string
+  /** HTML */
+  content?: string
+}
 
 /** The `data` of GET /api/v1/google. */
 export interface AuthenticatorData {

@@ -3,13 +3,223 @@
 // Each is one call on `http` and returns its envelope unchanged: GET and DELETE send the record as
 // the query, POST as the form body. Callers test `code` themselves.
 import { http, type ApiEnvelope } from '@/core/http'
-import type {
-  Banner, Card, CardBillEntry, CardDetails, CardHolder, CardFeeQuote, CardProduct, CardRechargeRecord, CardRemitRecord, CardResolve,
-  CardType, DecimalText, DeliveryAddress, NewCardHolder, NewDeliveryAddress, NumberSearch, NumberZone, PageArgs, PagedList, ShopOrder,
-  ShopOrderDetail, ShopSettings,
-} from './types'
+import type { Banner, Card, DecimalText, PageArgs, PagedList } from './types'
 
 type Id = number | string
+
+// --- records ---------------------------------------------------------------------------------
+
+/** A row of GET /api/v1/holder/list. */
+export interface CardHolder {
+  id: number
+  name?: string
+  email?: string
+  phone?: string
+  address?: string
+}
+
+/** The body of POST /api/v1/holder/add. */
+export interface NewCardHolder {
+  name: string
+  email: string
+  phone: string
+  address: string
+  postcode: string
+  /** ISO 3166-1 two-letter code */
+  country: string
+}
+
+/** GET /api/v1/card/details: the issuer's hosted page, or (legacy page) the details themselves. */
+export interface CardDetails {
+  IframeUrl?: string
+  card_number?: string
+  cvv?: string
+  expiry_month?: string | number
+  expiry_year?: string | number
+  /** the holder's e-mail */
+  email?: string
+  /** the holder's name */
+  name?: string
+}
+
+/** POST /api/v1/card/preview. */
+export interface CardFeeQuote {
+  /** recharge fee in percent */
+  fee_rate: DecimalText | number
+  /** card-to-card remittance fee in percent */
+  transfer_fee: DecimalText | number
+  /** what is available for the payment */
+  balance: DecimalText | number
+}
+
+/** GET /api/v1/card/resolve: the holder of a card number. */
+export interface CardResolve {
+  holder: { name: string; email: string }
+}
+
+/** Card bill entry types: 1 recharge, 2 spending, 3 refund, 4 in, 5 out, 6 fee, 7 adjustment, 8 authorisation. */
+export type CardBillType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
+
+/** A row of GET /api/v1/card/logs. */
+export interface CardBillEntry {
+  id: number
+  type: CardBillType | number
+  amount: DecimalText
+  /** display text */
+  created_at: string
+  card_number: string
+  balance_after: DecimalText
+  remark: string
+}
+
+/** A row of GET /api/v1/card/recharge/list; `status` "0" pending, "1" success, "2" failed. */
+export interface CardRechargeRecord {
+  id: number
+  /** credited to the card */
+  usdt_net: DecimalText
+  /** display text */
+  created_at: string
+  status: '0' | '1' | '2' | string
+  /** paid */
+  pay_amount: DecimalText
+  fee_rate: DecimalText
+  topup_no: string
+}
+
+/** A row of GET /api/v1/card/remit/list; `status` "0" pending, "1" success, "2" failed, "3" refused by risk control. */
+export interface CardRemitRecord {
+  id: number
+  amount_usd: DecimalText
+  /** display text */
+  created_at: string
+  status: '0' | '1' | '2' | '3' | string
+  /** sending card */
+  card_number: string
+  /** receiving card */
+  to_card_no: string
+  fee_usd: DecimalText
+  /** received */
+  arrive_usd: DecimalText
+  remit_no: string
+}
+
+/** A row of GET /api/v1/virtual/product (type 1 virtual, 2 physical). */
+export interface CardProduct {
+  id: number
+  name: string
+  open_fee: DecimalText
+}
+
+/** A physical card type of GET /api/v1/shop/types. */
+export interface CardType {
+  id: number
+  name: string
+  /** per card */
+  price: DecimalText
+  /** picture path, resolved with getIconUrl */
+  image: string
+}
+
+/** A selectable number of a zone's pool. */
+export interface NumberEntry {
+  id: number
+  card_number: string
+  stock: number
+}
+
+/** A number zone of GET /api/v1/shop/zones. */
+export interface NumberZone {
+  id: number
+  zone_name: string
+  /** surcharge per card for a number of this zone */
+  price: DecimalText
+  pool: NumberEntry[]
+}
+
+/** A hit of GET /api/v1/shop/numbers. */
+export interface NumberSearchEntry {
+  id: number
+  zone_id: number
+  card_number: string
+  price: DecimalText
+}
+
+/** GET /api/v1/shop/numbers: one page of hits and the count of all matches. */
+export interface NumberSearch {
+  list: NumberSearchEntry[]
+  total: number
+}
+
+/** GET /api/v1/shop/system. */
+export interface ShopSettings {
+  /** country names that count as local */
+  local_region: string[]
+  local_postage: DecimalText
+  'non-local_postage': DecimalText
+}
+
+/** 1 awaiting shipment, 2 shipped. */
+export type ShopOrderStatus = 1 | 2
+
+/** A row of GET /api/v1/shop/order. */
+export interface ShopOrder {
+  id: number
+  order_no: string
+  order_status: ShopOrderStatus | number
+  /** Unix seconds */
+  created_at: number
+  /** card type name */
+  name: string
+  quantity: number
+  total_amount: DecimalText
+}
+
+/** The delivery address kept with an order (the JSON text of `address_json`). */
+export interface OrderAddress {
+  name: string
+  phone: string
+  country: string
+  province: string
+  city: string
+  district: string
+  address: string
+}
+
+/** GET /api/v1/shop/order/detail. */
+export interface ShopOrderDetail extends ShopOrder {
+  /** the chosen number; may be empty */
+  card_number: string
+  card_amount: DecimalText
+  number_amount: DecimalText
+  shipping_fee: DecimalText
+  tax_fee: DecimalText
+  /** shipping time, Unix seconds */
+  updated_at: number
+  /** JSON text of an OrderAddress */
+  address_json: string
+}
+
+/** The fields of a new delivery address (POST /api/v1/address/add). */
+export interface NewDeliveryAddress {
+  /** recipient */
+  name: string
+  /** dialling code, one blank, the number */
+  phone: string
+  /** a country name, also a message key */
+  country: string
+  province: string
+  city: string
+  district: string
+  address: string
+  postal_code: string
+}
+
+/** A row of GET /api/v1/address/index. */
+export interface DeliveryAddress extends NewDeliveryAddress {
+  id: number
+}
+
+// --- request arguments -------------------------------------------------------------------------
 
 /** On success the card list's `msg` carries the cards tab's banners instead of a text. */
 export type CardListEnvelope = Omit<ApiEnvelope<Card[]>, 'msg'> & { msg: Banner[] | string }

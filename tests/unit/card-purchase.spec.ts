@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { NumberZone } from '@/api/types'
+import type { NumberZone } from '@/api/card'
 import { costsOf, isChoosable, maxQuantity, pagesOf, postageOf, prepareZones, resolveChoice, settleFault } from '@/views/card/purchaseMath'
 
 const zones: NumberZone[] = [

@@ -1,6 +1,5 @@
 // Rows of the announcement list: the notices of the service and the user's station messages.
-import { getLog, getMessageIndex } from '@/api/account'
-import type { Notice, StationMessage } from '@/api/types'
+import { getLog, getMessageIndex, type Notice, type StationMessage } from '@/api/account'
 import type { PageFetcher } from '@/composables/usePagedList'
 import { formatDate } from '@/core/utils'
 import notice2 from './components/pictures/notice-2.svg'

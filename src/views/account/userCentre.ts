@@ -1,5 +1,6 @@
 // What the user centre and its invitation popup work out from the user record and the replies.
-import type { GuideFlag, GuideState, UserInfo } from '@/api/types'
+import type { GuideFlag, GuideState } from '@/api/home'
+import type { UserInfo } from '@/api/types'
 import type { MessageKey } from '@/core/i18n'
 import type { SaveImageError } from '@/platform'
 

@@ -1,5 +1,5 @@
 // The delivery-address form: its checks by mode and the request it sends.
-import type { NewDeliveryAddress } from '@/api/types'
+import type { NewDeliveryAddress } from '@/api/card'
 import { t } from '@/core/i18n'
 import type { CountryEntry } from './countries'
 

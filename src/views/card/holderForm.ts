@@ -1,5 +1,5 @@
 // The card holder form: its checks, in order, and the request they allow.
-import type { NewCardHolder } from '@/api/types'
+import type { NewCardHolder } from '@/api/card'
 import { t } from '@/core/i18n'
 import type { CountryEntry } from './countries'
 

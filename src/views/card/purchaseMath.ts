@@ -2,7 +2,7 @@
 // cards that may be ordered with it, and the costs (card fee, number fee, postage, total) in
 // decimal arithmetic.
 import Decimal from 'decimal.js'
-import type { CardType, DeliveryAddress, NumberEntry, NumberSearchEntry, NumberZone, ShopSettings } from '@/api/types'
+import type { CardType, DeliveryAddress, NumberEntry, NumberSearchEntry, NumberZone, ShopSettings } from '@/api/card'
 
 export const PAGE_ENTRIES = 3
 export const NO_NUMBER_MAX = 99999

@@ -1,8 +1,7 @@
 // Holder and card product of the virtual card application and the physical card activation: the
 // lists, the chosen ones (the first of each after loading) and the one picker sheet that serves both.
 import { reactive, ref } from 'vue'
-import { getHolderList, getVirtualProduct } from '@/api/card'
-import type { CardHolder, CardProduct } from '@/api/types'
+import { getHolderList, getVirtualProduct, type CardHolder, type CardProduct } from '@/api/card'
 import type { PickerOption } from './components/OptionPicker.vue'
 
 export type PickerMode = 'holder' | 'product'

@@ -1,8 +1,8 @@
 // Data of the cards tab: the card list with its banners, the card notices and the balance refresh.
 import { ref } from 'vue'
 import { getCardBalance, getCardList } from '@/api/card'
-import { getLog } from '@/api/account'
-import type { Banner, Notice } from '@/api/types'
+import { getLog, type Notice } from '@/api/account'
+import type { Banner } from '@/api/types'
 import { showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { bannersOf, splitCards, type TileCard } from './cardView'

@@ -4,8 +4,8 @@
 // balance fetched after a summary was asked for survives that summary's reply.
 import { ref, shallowRef } from 'vue'
 import { getCardBalance } from '@/api/card'
-import { getHome } from '@/api/home'
-import type { Banner, Card, HomeSummary, HomeTransaction } from '@/api/types'
+import { getHome, type HomeSummary, type HomeTransaction } from '@/api/home'
+import type { Banner, Card } from '@/api/types'
 import { showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { takeEarlySummary } from './earlySummary'
