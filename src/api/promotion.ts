@@ -81,6 +81,12 @@ export interface TeamMember {
   sale_card_income?: number | string
 }
 
+/** An agent type of the partner's team: its name as sent and how many members it has. */
+export interface AgentTypeCount {
+  name?: string
+  count?: number | string
+}
+
 /** The `data` of GET /api/v1/partner. */
 export interface PartnerSummary {
   income?: number | string
@@ -94,7 +100,7 @@ export interface PartnerSummary {
   agent?: number | string
   today_sale?: TeamActivity[]
   week_data?: PartnerWeekData | null
-  agent_list?: Array<{ name?: string; count?: number | string }>
+  agent_list?: AgentTypeCount[]
   agent_income?: AgentIncome | null
   invite?: TeamMember[]
 }
@@ -133,14 +139,16 @@ export interface ApiScope {
 }
 
 /** A row of GET /api/v1/api_key/list (the whole list, not paged). */
-export interface ApiKeyRow {
+export interface ApiKey {
   id: number | string
   name?: string
   status?: number | string
   created_at?: string
   last_used_at?: string
-  scope?: unknown
-  ip_whitelist?: unknown
+  /** scope ids joined by "," */
+  scope?: string
+  /** JSON text of a list of IP addresses */
+  ip_whitelist?: string
   api_key?: string
 }
 
@@ -159,7 +167,7 @@ export const getAgent = (params?: Query) => http.get<AgentSummary>('/api/v1/agen
 export const getPartner = (params?: Query) => http.get<PartnerSummary>('/api/v1/partner', { params })
 export const getPurchase = (params?: Query) => http.get<PurchaseSummary>('/api/v1/purchase', { params })
 export const getPurchaseCard = (params?: WholesaleCardQuery) => http.get<CardPage>('/api/v1/purchase/card', { params })
-export const getApiKeyList = (params?: Query) => http.get<ApiKeyRow[]>('/api/v1/api_key/list', { params })
+export const getApiKeyList = (params?: Query) => http.get<ApiKey[]>('/api/v1/api_key/list', { params })
 /** The scopes a key may have. */
 export const getApiKeyAdd = (params?: Query) => http.get<ApiScope[]>('/api/v1/api_key/add', { params })
 export const apiKeyAdd = (body?: Body) => http.post<CreatedApiKey>('/api/v1/api_key/add', body)

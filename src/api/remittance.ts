@@ -76,8 +76,8 @@ export interface RemittanceRecipient {
   [field: string]: unknown
 }
 
-/** A row of GET /api/v1/remittance/list. */
-export interface RemittanceRecord {
+/** A row of GET /api/v1/remittance/list: an order; `status` 0 pending, 1 succeeded, 2 failed; times in Unix seconds. */
+export interface RemittanceOrder {
   id: number | string
   order_sn?: string
   status?: unknown
@@ -98,7 +98,7 @@ export interface RemittanceRecord {
 }
 
 /** The body of POST /api/v1/remittance/create. */
-export interface RemittanceOrder {
+export interface RemittanceOrderBody {
   country_id: number | string
   country_code: string
   channel_id: number | string
@@ -119,5 +119,5 @@ export const getremittancechannelfield = (params?: Query) =>
 /** Polled every few seconds, so its failures stay quiet. */
 export const getrate = (params?: Query) => http.get<ExchangeRate>('/api/v1/remittance/exchange', { params, silentError: true })
 export const getrecipient = (params?: Query) => http.get<RemittanceRecipient[]>('/api/v1/remittance/recipient', { params })
-export const remittance = (body: RemittanceOrder) => http.post('/api/v1/remittance/create', body)
-export const getRemittanceList = (params?: Query) => http.get<PagedList<RemittanceRecord>>('/api/v1/remittance/list', { params })
+export const remittance = (body: RemittanceOrderBody) => http.post('/api/v1/remittance/create', body)
+export const getRemittanceList = (params?: Query) => http.get<PagedList<RemittanceOrder>>('/api/v1/remittance/list', { params })

@@ -1,11 +1,11 @@
 // API keys of the wholesaler centre: the rows as the screen shows them, the create form's rules and
 // the create request.
-import type { ApiKeyRow, ApiScope } from '@/api/promotion'
+import type { ApiKey, ApiScope } from '@/api/promotion'
 import type { MessageKey } from '@/core/i18n'
 import { ellipsisMiddle } from '@/core/utils'
 
 /** A key row with what the screen adds: scope names, whitelist entries, the short key and the eye flag. */
-export interface ApiKeyItem extends ApiKeyRow {
+export interface ApiKeyItem extends ApiKey {
   scopes: string[]
   whites: string[]
   apival: string
@@ -44,7 +44,7 @@ export function whitelistEntries(value: unknown): string[] {
   }
 }
 
-export function decorateKey(row: ApiKeyRow, scopes: readonly ApiScope[]): ApiKeyItem {
+export function decorateKey(row: ApiKey, scopes: readonly ApiScope[]): ApiKeyItem {
   return { ...row, scopes: scopeNames(row.scope, scopes), whites: whitelistEntries(row.ip_whitelist), apival: shortKey(row.api_key), eye: false }
 }
 

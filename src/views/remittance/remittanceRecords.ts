@@ -1,10 +1,10 @@
 // Rows of the remittance records: the payee records read from the order, the status tag and times.
 import { formatDate } from '@/core/utils'
-import type { RemittanceRecord } from '@/api/remittance'
+import type { RemittanceOrder } from '@/api/remittance'
 
 export type PayeeRecord = Record<string, unknown>
 
-export interface RecordRow extends RemittanceRecord {
+export interface RecordRow extends RemittanceOrder {
   /** what the list row shows: the parsed `recipient_json`, else the server record */
   recipient: PayeeRecord
   /** what the detail sheet shows: the server record, else the parsed `recipient_json` */
@@ -23,7 +23,7 @@ function parsed(text: unknown): unknown {
   }
 }
 
-export function withPayees(row: RemittanceRecord): RecordRow {
+export function withPayees(row: RemittanceOrder): RecordRow {
   const fromJson = parsed(row.recipient_json)
   const fromServer = isRecord(row.recipient) ? row.recipient : undefined
   const toRecord = (value: unknown): PayeeRecord => (isRecord(value) ? value : {})
