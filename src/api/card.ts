@@ -1,7 +1,7 @@
 // Request wrappers of the payment cards, the card holders, the physical-card shop and the delivery
-// addresses.
-// Each is one call on `http` and returns its envelope unchanged: GET and DELETE send the record as
-// the query, POST as the form body. Callers test `code` themselves.
+// addresses, with the records their replies carry. Each is one call on `http` and returns its
+// envelope unchanged: GET and DELETE send the record as the query, POST as the form body. Callers
+// test `code` themselves.
 import { http, type ApiEnvelope } from '@/core/http'
 import type { Banner, Card, DecimalText, PageArgs, PagedList } from './types'
 
