@@ -2,7 +2,7 @@
 // the payee book, the order and the records. GET wrappers send their argument as the query, POST
 // wrappers as the body.
 import { http } from '@/core/http'
-import type { DecimalText, PagedList } from './types'
+import type { DecimalText, PageArgs, PagedList } from './types'
 
 type Query = Record<string, unknown>
 
@@ -120,4 +120,4 @@ export const getremittancechannelfield = (params?: Query) =>
 export const getrate = (params?: Query) => http.get<ExchangeRate>('/api/v1/remittance/exchange', { params, silentError: true })
 export const getrecipient = (params?: Query) => http.get<RemittanceRecipient[]>('/api/v1/remittance/recipient', { params })
 export const remittance = (body: RemittanceOrderBody) => http.post('/api/v1/remittance/create', body)
-export const getRemittanceList = (params?: Query) => http.get<PagedList<RemittanceOrder>>('/api/v1/remittance/list', { params })
+export const getRemittanceList = (params: PageArgs) => http.get<PagedList<RemittanceOrder>>('/api/v1/remittance/list', { params })
