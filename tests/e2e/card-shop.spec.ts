@@ -83,6 +83,8 @@ test('a delivery address in China is picked from the region tree and saved with 
   await expect(who(page)).toHaveText('Li Lei +86 13912345678')
   const saved = (await serverState<Shop>()).cardShop.addresses.at(-1)
   expect(saved).toMatchObject({ phone: '+86 13912345678', country: '中国', province: '广东省', city: '深圳市', district: '南山区' })
+  const [sent] = await receivedRequests('/api/v1/address/add', 'POST')
+  expect(Object.keys(sent.fields)).toEqual(['name', 'phone', 'country', 'province', 'city', 'district', 'address', 'postal_code'])
   // a local address: the lower postage
   await expect(page.getByTestId('cost-postage')).toHaveText('5 USD')
 })

@@ -162,5 +162,7 @@ describe('holder and address forms', () => {
   it('stores the address phone with its dialling code once and the country by its name key', () => {
     const result = addressRequest({ ...address, address: 'Road 1' }, country('CN'), true)
     expect(result).toEqual({ body: { ...address, address: 'Road 1', phone: '+86 139', country: '中国' } })
+    // sent in this order, the country right after the phone
+    expect(Object.keys('body' in result ? result.body : {})).toEqual(['name', 'phone', 'country', 'province', 'city', 'district', 'address', 'postal_code'])
   })
 })
