@@ -83,6 +83,15 @@ test('a delivered physical card is activated with its number, a PIN and the code
 
   // pasted with dashes and one digit too many: the digits are kept, grouped, cut to 16
   const number = page.getByTestId('activate-number')
+  // Backspace just after a group blank takes the digit before it; the caret stays after the digit left
+  await number.tap()
+  await number.pressSequentially('12345')
+  await expect(number).toHaveValue('1234 5')
+  await number.press('ArrowLeft')
+  await number.press('Backspace')
+  await expect(number).toHaveValue('1235')
+  await number.pressSequentially('9')
+  await expect(number).toHaveValue('1239 5')
   await number.fill(`${CARD_SEED.activatable.replace(/(\d{4})(?=\d)/g, '$1-')}9`)
   await expect(number).toHaveValue(CARD_SEED.activatable.replace(/(\d{4})(?=\d)/g, '$1 '))
   await field(page, 'activate-pin').pressSequentially('24a681')

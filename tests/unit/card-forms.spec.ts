@@ -74,6 +74,18 @@ describe('physical card activation', () => {
     expect(cardNumberInput(typed, caret)).toEqual({ digits, text, caret: after })
   })
 
+  it.each<[string, string, number, string, string, string, number]>([
+    // what the field held, the key, the text and caret the browser left → digits, shown text, caret
+    ['12345678', 'deleteContentBackward', 4, '12345678', '1235678', '1235 678', 3],
+    ['123456789', 'deleteContentBackward', 9, '1234 56789', '12345679', '1234 5679', 8],
+    ['12345678', 'deleteContentForward', 4, '12345678', '1234678', '1234 678', 4],
+    // a digit taken by the key itself is all that goes
+    ['12345678', 'deleteContentBackward', 6, '1234 578', '1234578', '1234 578', 6],
+    ['12345678', 'deleteContentForward', 5, '1234 678', '1234678', '1234 678', 5],
+  ])('%s, %s leaving %j: %s', (stored, inputType, caret, typed, digits, text, after) => {
+    expect(cardNumberInput(typed, caret, { inputType, stored })).toEqual({ digits, text, caret: after })
+  })
+
   const ok: ActivationFields = { holder_id: 1, product_id: 3, card_number: '5309881122334455', pin: '246810', pin_confirm: '246810', email_code: '1' }
   it.each<[Partial<ActivationFields>, string | null]>([
     [{}, null],
