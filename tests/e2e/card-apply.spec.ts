@@ -48,14 +48,18 @@ test('a holder created from the application is chosen for a virtual card that th
   await pick(page, 'Tan Mei')
   await expect(field(page, 'apply-holder')).toHaveValue('Tan Mei')
 
-  // bad amounts never reach the e-mail check
+  // bad amounts never reach the e-mail check (0 is not bad: a card may open without a first recharge)
   await field(page, 'apply-code').fill('123456')
-  for (const [amount, message] of [['.', '请输入首次充卡金额'], ['-', '请输入首次充卡金额'], ['0', '金额不能小于0'], ['-5', '金额不能小于0']]) {
+  for (const [amount, message] of [['.', '请输入首次充卡金额'], ['-', '请输入首次充卡金额'], ['abc', '请输入首次充卡金额'], ['-5', '金额不能小于0']]) {
     await field(page, 'apply-amount').fill(amount)
     await page.getByTestId('apply-submit').tap()
     await expect(toast(page)).toHaveText(en(message))
   }
   expect(await receivedRequests('/api/v1/verify')).toHaveLength(0)
+  // an amount of 0 goes on to the e-mail code check
+  await field(page, 'apply-amount').fill('0')
+  await page.getByTestId('apply-submit').tap()
+  await expect.poll(async () => (await receivedRequests('/api/v1/verify')).length).toBe(1)
 
   await field(page, 'apply-amount').fill('100')
   await expect(page.getByTestId('apply-fee')).toHaveText('1.5')

@@ -48,15 +48,16 @@ describe('virtual card application', () => {
     [{ amount: '.' }, '请输入首次充卡金额'],
     [{ amount: '-' }, '请输入首次充卡金额'],
     [{ amount: '12abc' }, '请输入首次充卡金额'],
-    [{ amount: '0' }, '金额不能小于0'],
     [{ amount: '-3' }, '金额不能小于0'],
+    [{ amount: '-0.5' }, '金额不能小于0'],
     [{ amount: '90.01' }, 'short'],
   ])('refuses %j with %s', (change, message) => {
     expect(checkApply({ ...form, ...change }, '90')).toEqual({ ok: false, message })
   })
 
-  it('lets an amount equal to the available one through', () => {
-    expect(checkApply({ ...form, amount: '90' }, '90')).toEqual({ ok: true, amount: '90' })
+  it.each([['90', '90'], ['0', '0'], ['0.00', '0'], ['-0', '0']])('lets %s through as %s: the whole balance, or no first recharge at all', (amount, sent) => {
+    expect(checkApply({ ...form, amount }, '90')).toEqual({ ok: true, amount: sent })
+    expect(checkApply({ ...form, amount }, '0')).toEqual(amount === '90' ? { ok: false, message: 'short' } : { ok: true, amount: sent })
   })
 })
 
