@@ -329,12 +329,17 @@ test('the hall drops a late list reply of the other tab; re-borrow from a detail
   })
   await page.reload()
   await expect(page.getByTestId('detail-total')).toHaveText('795')
+  // the hall's settings come late: the sheet opens with the amount before the pledge rate is known
+  await scriptReply('/api/v1/lend/home', { delayMs: 1200 }, { method: 'GET' })
   await page.getByTestId('detail-again').tap()
   await expect(page).toHaveURL(/#\/mortgage$/)
   await expect(page.getByTestId('loan-sheet')).toBeVisible()
   await expect(input(page, 'loan-amount')).toHaveValue('500.00')
   await expect(input(page, 'loan-rate')).toHaveValue('2')
   await expect(input(page, 'loan-period')).toHaveValue(`14${en('天')}`)
+  // once it is known, $500 at 60 % pledges $833.33 or a few cents more (coins are rounded up)
+  await expect(page.getByTestId('loan-collateral-value')).toHaveText(/^≈\$833\.\d\d$/)
+  await expect(page.getByTestId('loan-ratio')).toHaveText(/^166\.6\d%$/)
   expect(await page.evaluate(() => sessionStorage.getItem('pux-wdjb-add'))).toBeNull()
 })
 

@@ -88,6 +88,33 @@ describe('borrow request sheet', () => {
     expect(text(w, 'loan-collateral-value')).toBe('≈$20.00')
   })
 
+  it('a prefill that comes before the hall\'s settings gets its collateral once the pledge rate is known', async () => {
+    api.getHome.mockResolvedValue(ok({}))
+    const w = mountLoan({ modelValue: true, data: {}, info: { amount: 10, fee_apr: 2, days: 30 } })
+    await flushPromises()
+    expect(text(w, 'loan-collateral-value')).toBe('≈$0.00')
+    await w.setProps({ data: DATA })
+    await flushPromises()
+    expect(text(w, 'loan-collateral-value')).toBe('≈$20.00')
+    expect(text(w, 'loan-ratio')).toBe('200.00%')
+    expect((amountInput(w).element as HTMLInputElement).value).toBe('10')
+  })
+
+  it('without a pledge rate a picked collateral leaves the amount, and publishing says the pledge falls short', async () => {
+    api.getHome.mockResolvedValue(ok({}))
+    const w = mountLoan({ modelValue: true, data: { strong_pledge_rate: '85' }, info: { amount: 100, fee_apr: 2, days: 7 } })
+    await flushPromises()
+    // "最大" of a row in the picker: the whole balance of ETH
+    w.findComponent({ name: 'zyw' }).vm.$emit('confirm', { list: [{ coin_id: 3, symbol: 'ETH', amount: '1', price_usd: '30', icon: 'e' }], total: '30' })
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect((amountInput(w).element as HTMLInputElement).value).toBe('100')
+    expect(text(w, 'loan-collateral-value')).toBe('≈$30.00')
+    await w.find('[data-testid="loan-submit"]').trigger('click')
+    expect(toasts.text).toHaveBeenLastCalledWith(`${t('质押物不足')}，${t('请重新选择')}`)
+    expect(w.findComponent({ name: 'pwd' }).props('modelValue')).toBe(false)
+  })
+
   it('a picked collateral caps the amount 200 ms later at what it covers', async () => {
     const w = mountLoan({ modelValue: true })
     await flushPromises()
