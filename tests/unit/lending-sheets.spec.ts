@@ -205,6 +205,33 @@ describe('lend offer sheet', () => {
   })
 })
 
+describe('lend offer sheet split bounds', () => {
+  it.each<[string, string, string, string | null]>([
+    ['100', '', '50', '请输入最低借入'],
+    ['100', '10', '', '请输入最高借入'],
+    ['100', '10', '100.01', '最高借入不能大于出借金额'],
+    ['100', '120', '150', '最低借入不能大于出借金额'],
+    ['100', '60', '50', '最低借入不能大于最高借入'],
+    ['100', '10', '100', null],
+    ['100', '100', '100', null],
+  ])('amount %s, bounds %s to %s: %s', async (amount, min, max, fault) => {
+    api.getWalletBalance.mockResolvedValue(ok({ wallet: [{ coin_id: 1, symbol: 'USDT', balance: '500' }] }))
+    const w = mountLoan({ modelValue: true }, loanjk)
+    await flushPromises()
+    await w.find('[data-testid="loanjk-amount"] input').setValue(amount)
+    await w.find('[data-testid="loanjk-rate"] input').setValue('1.2')
+    w.findComponent({ name: 'van-checkbox-group' }).vm.$emit('update:modelValue', ['7'])
+    w.findComponent({ name: 'van-switch' }).vm.$emit('update:modelValue', true)
+    await flushPromises()
+    await w.find('[data-testid="loanjk-min"] input').setValue(min)
+    await w.find('[data-testid="loanjk-max-split"] input').setValue(max)
+    await w.find('[data-testid="loanjk-submit"]').trigger('click')
+    if (fault) expect(toasts.text).toHaveBeenLastCalledWith(t(fault as Parameters<typeof t>[0]))
+    else expect(toasts.text).not.toHaveBeenCalled()
+    expect(w.findComponent({ name: 'pwd' }).props('modelValue')).toBe(fault === null)
+  })
+})
+
 describe('collateral of a borrow sheet', () => {
   const PICKED = { list: [{ coin_id: 3, symbol: 'ETH', amount: '1', price_usd: '30', icon: 'e' }], total: '30' }
 
