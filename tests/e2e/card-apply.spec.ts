@@ -48,14 +48,18 @@ test('a holder created from the application is chosen for a virtual card that th
   await pick(page, 'Tan Mei')
   await expect(field(page, 'apply-holder')).toHaveValue('Tan Mei')
 
-  // bad amounts never reach the e-mail check
+  // bad amounts never reach the e-mail check (0 is not bad: a card may open without a first recharge)
   await field(page, 'apply-code').fill('123456')
-  for (const [amount, message] of [['.', '请输入首次充卡金额'], ['-', '请输入首次充卡金额'], ['0', '金额不能小于0'], ['-5', '金额不能小于0']]) {
+  for (const [amount, message] of [['.', '请输入首次充卡金额'], ['-', '请输入首次充卡金额'], ['abc', '请输入首次充卡金额'], ['-5', '金额不能小于0']]) {
     await field(page, 'apply-amount').fill(amount)
     await page.getByTestId('apply-submit').tap()
     await expect(toast(page)).toHaveText(en(message))
   }
   expect(await receivedRequests('/api/v1/verify')).toHaveLength(0)
+  // an amount of 0 goes on to the e-mail code check
+  await field(page, 'apply-amount').fill('0')
+  await page.getByTestId('apply-submit').tap()
+  await expect.poll(async () => (await receivedRequests('/api/v1/verify')).length).toBe(1)
 
   await field(page, 'apply-amount').fill('100')
   await expect(page.getByTestId('apply-fee')).toHaveText('1.5')
@@ -83,6 +87,15 @@ test('a delivered physical card is activated with its number, a PIN and the code
 
   // pasted with dashes and one digit too many: the digits are kept, grouped, cut to 16
   const number = page.getByTestId('activate-number')
+  // Backspace just after a group blank takes the digit before it; the caret stays after the digit left
+  await number.tap()
+  await number.pressSequentially('12345')
+  await expect(number).toHaveValue('1234 5')
+  await number.press('ArrowLeft')
+  await number.press('Backspace')
+  await expect(number).toHaveValue('1235')
+  await number.pressSequentially('9')
+  await expect(number).toHaveValue('1239 5')
   await number.fill(`${CARD_SEED.activatable.replace(/(\d{4})(?=\d)/g, '$1-')}9`)
   await expect(number).toHaveValue(CARD_SEED.activatable.replace(/(\d{4})(?=\d)/g, '$1 '))
   await field(page, 'activate-pin').pressSequentially('24a681')

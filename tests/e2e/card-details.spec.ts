@@ -115,3 +115,13 @@ test('the older details page asks for its e-mail code itself and keeps the CVV m
   await cvv.tap()
   await expect(cvv).toHaveText('627')
 })
+
+test('a card-to-card record is headed " -" and its amount without a unit; a recharge keeps "+" and USD', async ({ page }) => {
+  await page.goto(`/#/hkjlcard?id=${ACTIVE.id}`)
+  const remit = page.getByTestId('remit-record').first()
+  await expect(remit).toBeVisible()
+  expect(await remit.locator('.record-amount').textContent()).toBe(' -30.00')
+  await page.goto(`/#/czjlcard?id=${ACTIVE.id}`)
+  const recharge = page.getByTestId('recharge-record').first()
+  await expect(recharge.locator('.record-amount')).toHaveText('+98.50 USD')
+})

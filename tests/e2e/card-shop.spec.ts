@@ -83,6 +83,8 @@ test('a delivery address in China is picked from the region tree and saved with 
   await expect(who(page)).toHaveText('Li Lei +86 13912345678')
   const saved = (await serverState<Shop>()).cardShop.addresses.at(-1)
   expect(saved).toMatchObject({ phone: '+86 13912345678', country: '中国', province: '广东省', city: '深圳市', district: '南山区' })
+  const [sent] = await receivedRequests('/api/v1/address/add', 'POST')
+  expect(Object.keys(sent.fields)).toEqual(['name', 'phone', 'country', 'province', 'city', 'district', 'address', 'postal_code'])
   // a local address: the lower postage
   await expect(page.getByTestId('cost-postage')).toHaveText('5 USD')
 })
@@ -105,4 +107,31 @@ test('an address deleted after it was chosen no longer reaches the purchase', as
 
   await expect(page.getByTestId('purchase')).toBeVisible()
   await expect(who(page)).toHaveText('Zhang San +65 81234567')
+})
+
+test('the number search asks the server for the page it moves to, and prices a number found there', async ({ page }) => {
+  await openPurchase(page)
+  const search = page.getByTestId('number-search').locator('input')
+  await search.fill('8888')
+  await search.press('Enter')
+  const results = page.getByTestId('search-results')
+  const hits = results.locator('[data-testid^="number-"]')
+  const pageNumber = results.locator('.pager span')
+  await expect(hits).toHaveCount(3)
+  await expect(pageNumber).toHaveText('1/2')
+
+  // the fourth match is on the server's page 2
+  await results.getByRole('button', { name: en('下一页') }).tap()
+  await expect(pageNumber).toHaveText('2/2')
+  await expect(hits).toHaveCount(1)
+  await page.getByTestId('number-5309880000888888').tap()
+  await expect(page.getByTestId('cost-number')).toHaveText('20 USD')
+
+  // back on page 1: held since the first reply, not asked again; the choice keeps its price
+  await results.getByRole('button', { name: en('上一页') }).tap()
+  await expect(pageNumber).toHaveText('1/2')
+  await expect(hits).toHaveCount(3)
+  await expect(page.getByTestId('cost-number')).toHaveText('20 USD')
+  const sent = (await receivedRequests('/api/v1/shop/numbers')).map((r) => [r.fields.kw, r.fields.page, r.fields.size])
+  expect(sent).toEqual([['8888', '1', '3'], ['8888', '2', '3']])
 })

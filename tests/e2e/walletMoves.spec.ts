@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test'
 import {
   DEMO, SECOND, apiCall, expect, lastEmailCode, openSession, receivedRequests, resetServer, scriptReply, signInAs, test,
 } from './support/api'
+import { en } from './support/texts'
 import { mailedCode, typePassword } from './support/payment'
 
 // Every test here moves money on the stand-in, so each starts from the seed; screens in English.
@@ -152,6 +153,47 @@ test('the bill: a filter applied while the first page is late shows the filtered
   await expect(row.getByTestId('bill-remark')).toHaveText('Moved into savings')
   await expect(row.getByTestId('bill-amount')).toHaveText('-10 USDT')
   await expect(row.getByTestId('bill-amount')).toHaveClass(/down/)
+})
+
+test('the bill\'s card top-up choice asks for type 8 and shows the card recharge alone', async ({ page }) => {
+  await apiCall('POST', '/api/v1/yuebao/deposit', { amount: '10' }, { token: DEMO.token })
+  const recharge = { card_id: '1', pay_coin_id: '1', pay_amount: '20', pay_password: DEMO.fundPassword }
+  expect((await apiCall('POST', '/api/v1/card/recharge', recharge, { token: DEMO.token })).body.code).toBe(1)
+  await page.goto('/#/zdmx')
+  await expect(page.getByTestId('bill-record')).toHaveCount(2)
+
+  await page.getByTestId('filter-toggle').tap()
+  const topUp = page.locator('[data-testid="type-choice"][data-type="8"]')
+  await expect(topUp).toHaveText(en('充卡'))
+  await expect(page.getByTestId('type-choice').last()).toHaveAttribute('data-type', '8')
+  await topUp.tap()
+  await page.getByTestId('filter-toggle').tap()
+  await expect(page.getByTestId('bill-record')).toHaveCount(1)
+  const row = page.getByTestId('bill-record').first()
+  await expect(row.getByTestId('bill-type')).toHaveText(en('充卡'))
+  await expect(row.getByTestId('bill-amount')).toHaveText('-20 USDT')
+  expect((await receivedRequests('/api/v1/wallet/logs', 'GET')).at(-1)?.fields).toMatchObject({ status: '8', page: '1' })
+})
+
+test('savings out opened without its figure sends the amount and lets the server answer', async ({ page }) => {
+  // a success steps back: start from the savings home
+  await page.goto('/#/ybb')
+  await expect(page.getByTestId('savings-total').locator('[data-value]')).toHaveAttribute('data-value', '2000.0000')
+  await page.goto('/#/ybbzc')
+  await expect(page.getByTestId('available')).toHaveText('Available $0')
+  // "all" of the unknown figure still puts 0, which is refused here
+  await page.getByTestId('all').tap()
+  await page.getByTestId('confirm').tap()
+  await expect(toast(page)).toContainText('Enter amount')
+  // more than the savings hold: the server says so
+  await input(page, 'amount').fill('5000')
+  await page.getByTestId('confirm').tap()
+  await expect(toast(page)).toContainText('Not enough in savings')
+  await input(page, 'amount').fill('40')
+  await page.getByTestId('confirm').tap()
+  await expect(page).toHaveURL(/#\/ybb$/)
+  await expect(page.getByTestId('savings-total').locator('[data-value]')).toHaveAttribute('data-value', '1960.0000')
+  expect((await receivedRequests('/api/v1/yuebao/withdraw', 'POST')).map((r) => r.fields.amount)).toEqual(['5000', '40'])
 })
 
 test('the bill\'s days: no day after today can be picked, a closed calendar keeps the dates, a one-day range applies', async ({ page }) => {

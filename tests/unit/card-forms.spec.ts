@@ -48,15 +48,16 @@ describe('virtual card application', () => {
     [{ amount: '.' }, '请输入首次充卡金额'],
     [{ amount: '-' }, '请输入首次充卡金额'],
     [{ amount: '12abc' }, '请输入首次充卡金额'],
-    [{ amount: '0' }, '金额不能小于0'],
     [{ amount: '-3' }, '金额不能小于0'],
+    [{ amount: '-0.5' }, '金额不能小于0'],
     [{ amount: '90.01' }, 'short'],
   ])('refuses %j with %s', (change, message) => {
     expect(checkApply({ ...form, ...change }, '90')).toEqual({ ok: false, message })
   })
 
-  it('lets an amount equal to the available one through', () => {
-    expect(checkApply({ ...form, amount: '90' }, '90')).toEqual({ ok: true, amount: '90' })
+  it.each([['90', '90'], ['0', '0'], ['0.00', '0'], ['-0', '0']])('lets %s through as %s: the whole balance, or no first recharge at all', (amount, sent) => {
+    expect(checkApply({ ...form, amount }, '90')).toEqual({ ok: true, amount: sent })
+    expect(checkApply({ ...form, amount }, '0')).toEqual(amount === '90' ? { ok: false, message: 'short' } : { ok: true, amount: sent })
   })
 })
 
@@ -72,6 +73,18 @@ describe('physical card activation', () => {
     ['1234', 4, '1234', '1234', 4],
   ])('typing %j (caret %i)', (typed, caret, digits, text, after) => {
     expect(cardNumberInput(typed, caret)).toEqual({ digits, text, caret: after })
+  })
+
+  it.each<[string, string, number, string, string, string, number]>([
+    // what the field held, the key, the text and caret the browser left → digits, shown text, caret
+    ['12345678', 'deleteContentBackward', 4, '12345678', '1235678', '1235 678', 3],
+    ['123456789', 'deleteContentBackward', 9, '1234 56789', '12345679', '1234 5679', 8],
+    ['12345678', 'deleteContentForward', 4, '12345678', '1234678', '1234 678', 4],
+    // a digit taken by the key itself is all that goes
+    ['12345678', 'deleteContentBackward', 6, '1234 578', '1234578', '1234 578', 6],
+    ['12345678', 'deleteContentForward', 5, '1234 678', '1234678', '1234 678', 5],
+  ])('%s, %s leaving %j: %s', (stored, inputType, caret, typed, digits, text, after) => {
+    expect(cardNumberInput(typed, caret, { inputType, stored })).toEqual({ digits, text, caret: after })
   })
 
   const ok: ActivationFields = { holder_id: 1, product_id: 3, card_number: '5309881122334455', pin: '246810', pin_confirm: '246810', email_code: '1' }
@@ -162,5 +175,7 @@ describe('holder and address forms', () => {
   it('stores the address phone with its dialling code once and the country by its name key', () => {
     const result = addressRequest({ ...address, address: 'Road 1' }, country('CN'), true)
     expect(result).toEqual({ body: { ...address, address: 'Road 1', phone: '+86 139', country: '中国' } })
+    // sent in this order, the country right after the phone
+    expect(Object.keys('body' in result ? result.body : {})).toEqual(['name', 'phone', 'country', 'province', 'city', 'district', 'address', 'postal_code'])
   })
 })

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { NumberZone } from '@/api/card'
-import { costsOf, isChoosable, maxQuantity, pagesOf, postageOf, prepareZones, resolveChoice, settleFault } from '@/views/card/purchaseMath'
+import {
+  costsOf, fileSearchPage, heldRows, isChoosable, maxQuantity, pagesOf, postageOf, prepareZones, resolveChoice, settleFault,
+} from '@/views/card/purchaseMath'
 
 const zones: NumberZone[] = [
   { id: 1, zone_name: 'A', price: '10', pool: [{ id: 101, card_number: '1', stock: 2 }, { id: 102, card_number: '2', stock: 0 }] },
@@ -20,6 +22,18 @@ describe('number zones', () => {
 
   it('does not let an entry without stock be chosen', () => {
     expect(zones[0].pool.map(isChoosable)).toEqual([true, false])
+  })
+})
+
+describe('number search pages', () => {
+  it('files each reply as its page, and a reply of every match as pages from where it was asked', () => {
+    const one = fileSearchPage({}, 1, ['a', 'b', 'c'])
+    const two = fileSearchPage(one, 2, ['d'])
+    expect(two).toEqual({ 1: ['a', 'b', 'c'], 2: ['d'] })
+    expect(one).toEqual({ 1: ['a', 'b', 'c'] })
+    expect(heldRows(fileSearchPage(two, 3, []))).toEqual(['a', 'b', 'c', 'd'])
+    expect(fileSearchPage({}, 1, ['a', 'b', 'c', 'd', 'e'])).toEqual({ 1: ['a', 'b', 'c'], 2: ['d', 'e'] })
+    expect(heldRows({ 10: ['z'], 2: ['y'] })).toEqual(['y', 'z'])
   })
 })
 

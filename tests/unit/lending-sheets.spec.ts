@@ -88,6 +88,33 @@ describe('borrow request sheet', () => {
     expect(text(w, 'loan-collateral-value')).toBe('≈$20.00')
   })
 
+  it('a prefill that comes before the hall\'s settings gets its collateral once the pledge rate is known', async () => {
+    api.getHome.mockResolvedValue(ok({}))
+    const w = mountLoan({ modelValue: true, data: {}, info: { amount: 10, fee_apr: 2, days: 30 } })
+    await flushPromises()
+    expect(text(w, 'loan-collateral-value')).toBe('≈$0.00')
+    await w.setProps({ data: DATA })
+    await flushPromises()
+    expect(text(w, 'loan-collateral-value')).toBe('≈$20.00')
+    expect(text(w, 'loan-ratio')).toBe('200.00%')
+    expect((amountInput(w).element as HTMLInputElement).value).toBe('10')
+  })
+
+  it('without a pledge rate a picked collateral leaves the amount, and publishing says the pledge falls short', async () => {
+    api.getHome.mockResolvedValue(ok({}))
+    const w = mountLoan({ modelValue: true, data: { strong_pledge_rate: '85' }, info: { amount: 100, fee_apr: 2, days: 7 } })
+    await flushPromises()
+    // "最大" of a row in the picker: the whole balance of ETH
+    w.findComponent({ name: 'zyw' }).vm.$emit('confirm', { list: [{ coin_id: 3, symbol: 'ETH', amount: '1', price_usd: '30', icon: 'e' }], total: '30' })
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect((amountInput(w).element as HTMLInputElement).value).toBe('100')
+    expect(text(w, 'loan-collateral-value')).toBe('≈$30.00')
+    await w.find('[data-testid="loan-submit"]').trigger('click')
+    expect(toasts.text).toHaveBeenLastCalledWith(`${t('质押物不足')}，${t('请重新选择')}`)
+    expect(w.findComponent({ name: 'pwd' }).props('modelValue')).toBe(false)
+  })
+
   it('a picked collateral caps the amount 200 ms later at what it covers', async () => {
     const w = mountLoan({ modelValue: true })
     await flushPromises()
@@ -175,6 +202,33 @@ describe('lend offer sheet', () => {
       amount_total: '100', apr_year: '1.2', term_days: '30/7', lend_mode: 1, split_min: 0, split_max: 0, paypwd: '123456',
     })
     expect(w.emitted('confirm')).toHaveLength(1)
+  })
+})
+
+describe('lend offer sheet split bounds', () => {
+  it.each<[string, string, string, string | null]>([
+    ['100', '', '50', '请输入最低借入'],
+    ['100', '10', '', '请输入最高借入'],
+    ['100', '10', '100.01', '最高借入不能大于出借金额'],
+    ['100', '120', '150', '最低借入不能大于出借金额'],
+    ['100', '60', '50', '最低借入不能大于最高借入'],
+    ['100', '10', '100', null],
+    ['100', '100', '100', null],
+  ])('amount %s, bounds %s to %s: %s', async (amount, min, max, fault) => {
+    api.getWalletBalance.mockResolvedValue(ok({ wallet: [{ coin_id: 1, symbol: 'USDT', balance: '500' }] }))
+    const w = mountLoan({ modelValue: true }, loanjk)
+    await flushPromises()
+    await w.find('[data-testid="loanjk-amount"] input').setValue(amount)
+    await w.find('[data-testid="loanjk-rate"] input').setValue('1.2')
+    w.findComponent({ name: 'van-checkbox-group' }).vm.$emit('update:modelValue', ['7'])
+    w.findComponent({ name: 'van-switch' }).vm.$emit('update:modelValue', true)
+    await flushPromises()
+    await w.find('[data-testid="loanjk-min"] input').setValue(min)
+    await w.find('[data-testid="loanjk-max-split"] input').setValue(max)
+    await w.find('[data-testid="loanjk-submit"]').trigger('click')
+    if (fault) expect(toasts.text).toHaveBeenLastCalledWith(t(fault as Parameters<typeof t>[0]))
+    else expect(toasts.text).not.toHaveBeenCalled()
+    expect(w.findComponent({ name: 'pwd' }).props('modelValue')).toBe(fault === null)
   })
 })
 

@@ -10,14 +10,31 @@ export const digitsOnly = (text: string, max = Infinity): string => text.replace
 
 /**
  * A card-number input: the stored digits (at most 16), the grouped text to show and where the
- * caret goes, after the same digit as in the typed text, stepping over a group blank.
+ * caret goes, after the same digit as in the typed text, stepping over a group blank. A deletion
+ * that took only a group blank (Backspace just after it, Delete just before it) takes the digit
+ * beyond the blank instead, so the key is never without effect.
  */
-export function cardNumberInput(typed: string, caret: number): { digits: string; text: string; caret: number } {
-  const digits = digitsOnly(typed, CARD_DIGITS)
-  const before = Math.min(digitsOnly(typed.slice(0, Math.max(caret, 0))).length, digits.length)
+export function cardNumberInput(
+  typed: string,
+  caret: number,
+  edit: { inputType?: string; stored?: string } = {},
+): { digits: string; text: string; caret: number } {
+  let digits = digitsOnly(typed, CARD_DIGITS)
+  let before = Math.min(digitsOnly(typed.slice(0, Math.max(caret, 0))).length, digits.length)
+  // Delete in front of a blank leaves the caret in front of it
+  let inFront = false
+  if (edit.stored !== undefined && digits === edit.stored) {
+    if (edit.inputType === 'deleteContentBackward' && before > 0) {
+      digits = digits.slice(0, before - 1) + digits.slice(before)
+      before -= 1
+    } else if (edit.inputType === 'deleteContentForward' && before < digits.length) {
+      digits = digits.slice(0, before) + digits.slice(before + 1)
+      inFront = before > 0 && before % 4 === 0
+    }
+  }
   const text = groupNumber(digits)
-  let position = before + Math.floor(before / 4)
-  if (text[position] === ' ') position += 1
+  let position = before + Math.floor(before / 4) - (inFront ? 1 : 0)
+  if (!inFront && text[position] === ' ') position += 1
   return { digits, text, caret: Math.min(position, text.length) }
 }
 

@@ -32,5 +32,7 @@ export function addressRequest(fields: AddressFields, entry: CountryEntry, regio
   ]
   const failed = checks.find(([fails]) => fails)
   if (failed) return { error: failed[1]() }
-  return { body: { ...fields, phone: `${entry.code} ${fields.phone}`, country: entry.city } }
+  // the fields in the order the service lists them: the country right after the phone
+  const { name, phone, province, city, district, address, postal_code } = fields
+  return { body: { name, phone: `${entry.code} ${phone}`, country: entry.city, province, city, district, address, postal_code } }
 }

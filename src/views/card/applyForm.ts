@@ -2,8 +2,8 @@
 // fee, the recharge fee and what reaches the card, all in decimal arithmetic.
 import Decimal from 'decimal.js'
 import type { MessageKey } from '@/core/i18n'
-import { trimZeros } from '@/core/utils'
-import { checkAmount } from './sheetMath'
+import { parseAmount, trimZeros } from '@/core/utils'
+import { AMOUNT_DECIMALS, checkAmount } from './sheetMath'
 
 /** A number or decimal text as a Decimal; 0 when it is not a finite number. */
 function decimalOr0(value: unknown): Decimal {
@@ -35,16 +35,23 @@ export interface ApplyForm {
 
 export type ApplyChecked = { ok: true; amount: string } | { ok: false; message: MessageKey | 'short' }
 
-/** "申请卡片" before the e-mail code check, in order; a bad amount ("", ".", "-", 0, junk) stops here. */
+/** "申请卡片" before the e-mail code check, in order; a bad amount ("", ".", "-", below 0, junk) stops here. */
 export function checkApply(form: ApplyForm, available: string): ApplyChecked {
   if (form.holder_id === '' || form.holder_id === undefined) return { ok: false, message: '请选择持卡人' }
   if (form.product_id === '' || form.product_id === undefined) return { ok: false, message: '请选择卡产品' }
   if (form.amount.trim() === '') return { ok: false, message: '请输入首次充卡金额' }
   if (form.email_code.trim() === '') return { ok: false, message: '请输入邮箱验证码' }
-  const amount = checkAmount(form.amount, '请输入首次充卡金额')
+  const amount = firstRecharge(form.amount)
   if (!amount.ok) return amount
   if (new Decimal(amount.amount).greaterThan(decimalOr0(available))) return { ok: false, message: 'short' }
   return amount
+}
+
+/** The first recharge: a card may open without one, so 0 is an amount; below 0, junk and empty are not. */
+function firstRecharge(text: string): ApplyChecked {
+  const parsed = parseAmount(text, { decimals: AMOUNT_DECIMALS })
+  if (!parsed.ok && parsed.reason === 'zero') return { ok: true, amount: '0' }
+  return checkAmount(text, '请输入首次充卡金额')
 }
 
 /** Leaving the amount field: whether a readable amount is over what is available. */

@@ -21,6 +21,25 @@ export function pagesOf<T>(rows: readonly T[]): T[][] {
   return pages
 }
 
+/** The pages of a number search received so far, by page number (from 1). */
+export type HeldPages<T> = Readonly<Record<number, readonly T[]>>
+
+/**
+ * Files the reply for page `page` of a search: its rows become that page; a reply holding more
+ * than a page (a server that answers with every match at once) is cut into pages from `page` on.
+ */
+export function fileSearchPage<T>(held: HeldPages<T>, page: number, rows: readonly T[]): HeldPages<T> {
+  const next: Record<number, readonly T[]> = { ...held }
+  if (rows.length <= PAGE_ENTRIES) next[page] = [...rows]
+  else pagesOf(rows).forEach((rowsOfPage, i) => (next[page + i] = rowsOfPage))
+  return next
+}
+
+/** Every row of the pages held, in page order. */
+export function heldRows<T>(held: HeldPages<T>): T[] {
+  return Object.keys(held).map(Number).sort((a, b) => a - b).flatMap((page) => [...held[page]])
+}
+
 export function prepareZones(rows: unknown): ZoneView[] {
   const list = Array.isArray(rows) ? (rows as NumberZone[]) : []
   return list.map((zone) => {

@@ -12,6 +12,7 @@ export type StepFault =
   | '请选择收款国家'
   | '请选择汇款通道'
   | '请输入汇款金额'
+  | '汇款金额最多两位小数'
   | '汇款金额不能小于最低汇款金额'
   | '汇款金额不能大于最高汇款金额'
   | '请输入汇款目的'
@@ -30,10 +31,17 @@ export function validAmount(amount: string | undefined) {
   return d
 }
 
+/** A positive number that carries more decimals than the amount may. */
+function tooManyDecimals(amount: string | undefined) {
+  const d = toDecimal(amount)
+  return d !== null && d.isFinite() && d.gt(0) && d.decimalPlaces() > AMOUNT_DECIMALS
+}
+
 export function checkStep1(form: RemittanceForm, channel: RemittanceChannel | null | undefined, rate: unknown): StepFault | null {
   if (!form.country_id) return '请选择收款国家'
   if (!form.channel_id) return '请选择汇款通道'
   if (emptyAmount(form.amount)) return '请输入汇款金额'
+  if (tooManyDecimals(form.amount)) return '汇款金额最多两位小数'
   const amount = validAmount(form.amount)
   if (amount === null) return '请输入汇款金额'
   const min = lowerLimit(channel?.min_amount)

@@ -18,6 +18,7 @@ export const CHANGE_TYPES: ReadonlyArray<{ value: number | ''; label: MessageKey
   { value: 5, label: '冻结' },
   { value: 6, label: '解冻' },
   { value: 7, label: '系统调整' },
+  { value: 8, label: '充卡' },
 ]
 
 const TYPE_LABELS: Record<number, MessageKey> = {
