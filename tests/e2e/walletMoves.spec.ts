@@ -34,6 +34,23 @@ async function otherPhone(browser: Browser, email: string): Promise<Page> {
   return page
 }
 
+test('a transfer whose connection drops: one unknown-outcome message with the records, nothing sent again, the form kept', async ({ page }) => {
+  await fillTransfer(page, SECOND.uid, '25.5')
+  await scriptReply('/api/v1/wallet/send', { drop: true })
+  await page.getByTestId('confirm').tap()
+  await typePassword(page, DEMO.fundPassword)
+  const dialog = page.locator('.outcome-unknown')
+  await expect(dialog).toContainText('the outcome is unknown')
+  await expect(toast(page)).toHaveCount(0)
+  await expect(input(page, 'recipient')).toHaveValue(SECOND.uid)
+  await expect(input(page, 'amount')).toHaveValue('25.5')
+  await page.waitForTimeout(500)
+  expect(await receivedRequests('/api/v1/wallet/send', 'POST')).toHaveLength(1)
+  // the server carried it out: the records show the transfer
+  await dialog.getByRole('button', { name: 'Transfer Records' }).tap()
+  await expect(page).toHaveURL(/#\/homehzjl$/)
+})
+
 test('a transfer by UID with the mailed code and the password shows in both users\' records and balances', async ({ page, browser }) => {
   await fillTransfer(page, SECOND.uid, '25.5')
   await expect(page.getByTestId('received')).toHaveText('$25.50')
