@@ -18,14 +18,18 @@ vi.mock('@/core/http/client', () => ({
 }))
 const dialog = vi.hoisted(() => ({ showConfirmDialog: vi.fn() }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...dialog }))
-const toast = vi.hoisted(() => ({ close: vi.fn(), showLoadToast: vi.fn() }))
-vi.mock('@/components/toast', () => ({ showLoadToast: toast.showLoadToast }))
+const toast = vi.hoisted(() => ({ close: vi.fn(), showLoadToast: vi.fn(), showTextToast: vi.fn() }))
+vi.mock('@/components/toast', () => ({ showLoadToast: toast.showLoadToast, showTextToast: toast.showTextToast }))
+const router = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn() }))
+vi.mock('vue-router', () => ({ useRouter: () => router }))
 
 import { flushPromises } from '@vue/test-utils'
 import { http } from '@/core/http'
 import { outcomeOfError, outcomeOfReply, settle } from '@/composables/requestOutcome'
 import { sendRequest, tellOutcomeUnknown } from '@/composables/sendRequest'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
+import { useSheetSubmit } from '@/components/lending/useSheetSubmit'
+import { usePayOnce } from '@/views/card/usePayOnce'
 
 const axiosError = (extra: Record<string, unknown>) => Object.assign(new Error('failed'), { isAxiosError: true, ...extra })
 const TIMEOUT = axiosError({ code: 'ECONNABORTED' })
@@ -132,5 +136,50 @@ describe('sendRequest', () => {
     await expect(first).resolves.toEqual({ kind: 'data', data: 'x', msg: '' })
     expect(wire.options).toHaveLength(1)
     expect(busy.value).toBe(false)
+  })
+})
+
+describe('the partial helpers built on it', () => {
+  beforeEach(() => {
+    router.push.mockReset()
+    router.back.mockReset()
+    toast.showTextToast.mockReset()
+  })
+
+  it.each<[string, () => Promise<unknown>, boolean, boolean]>([
+    ['data', () => Promise.resolve({ code: 1, msg: 'Matched', data: null }), true, false],
+    ['a refusal', () => Promise.resolve({ code: 0, msg: 'no', data: null }), false, false],
+    ['an HTTP error', () => Promise.reject(HTTP_500), false, false],
+    ['no reply', () => Promise.reject(DROPPED), false, true],
+  ])('a lending sheet on %s', async (_name, reply, done, told) => {
+    wire.settle = reply
+    const onDone = vi.fn()
+    useSheetSubmit({ label: '我的出借订单', path: '/wdcj' }).send(post, 'Done', onDone)
+    await flushPromises()
+    expect(onDone).toHaveBeenCalledTimes(done ? 1 : 0)
+    expect(toast.showTextToast.mock.calls).toEqual(done ? [['Matched']] : [])
+    expect(dialog.showConfirmDialog).toHaveBeenCalledTimes(told ? 1 : 0)
+    if (told) {
+      await flushPromises()
+      expect(dialog.showConfirmDialog.mock.calls[0][0].confirmButtonText).toBe('My Lend Orders')
+      expect(router.push).toHaveBeenCalledWith('/wdcj')
+    }
+  })
+
+  it.each<[string, () => Promise<unknown>, number, boolean]>([
+    ['data', () => Promise.resolve({ code: 1, msg: '', data: null }), 1, false],
+    ['no reply', () => Promise.reject(TIMEOUT), 0, true],
+    ['a refusal', () => Promise.resolve({ code: 0, msg: 'no', data: null }), 0, false],
+  ])('a card payment on %s', async (_name, reply, backs, told) => {
+    wire.settle = reply
+    const { pay } = usePayOnce({ label: '我的订单', path: '/myorderlist' })
+    pay(post)
+    await flushPromises()
+    expect(router.back).toHaveBeenCalledTimes(backs)
+    expect(dialog.showConfirmDialog).toHaveBeenCalledTimes(told ? 1 : 0)
+    // once it went through, a further pay sends nothing; otherwise the form may try again
+    pay(post)
+    await flushPromises()
+    expect(wire.options).toHaveLength(backs === 1 ? 1 : 2)
   })
 })
