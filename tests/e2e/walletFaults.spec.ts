@@ -122,6 +122,18 @@ test('a withdrawal that got no reply says its outcome is unknown and points to t
   await expect(page).toHaveURL(/#\/qbtxjl$/)
 })
 
+test('a withdrawal held past the time limit: the one unknown-outcome dialog, no failure toast beside it', async ({ page }) => {
+  await fillWithdrawal(page, '100')
+  await page.evaluate(() => (window as unknown as { __app: { setRequestTimeout(ms: number): void } }).__app.setRequestTimeout(1500))
+  await scriptReply('/api/v1/wallet/withdraw', { hang: true })
+  await typePassword(page, DEMO.fundPassword)
+  const dialog = page.locator('.outcome-unknown')
+  await expect(dialog).toContainText('timed out and the outcome is unknown')
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(input(page, 'amount')).toHaveValue('100')
+  expect(await receivedRequests('/api/v1/wallet/withdraw', 'POST')).toHaveLength(1)
+})
+
 test('a withdrawal whose connection drops after the server carried it out: one unknown-outcome message, nothing sent again', async ({ page }) => {
   await fillWithdrawal(page, '100')
   await scriptReply('/api/v1/wallet/withdraw', { drop: true })

@@ -36,6 +36,7 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-
 
 export interface HttpDeps {
   baseURL: string
+  /** the time limit of each request in ms, read afresh by every request */
   timeout?: number
   /** session token; '' when signed out */
   getToken: () => string
@@ -84,6 +85,7 @@ export function createHttp(deps: HttpDeps): { http: HttpClient; instance: AxiosI
   }
 
   instance.interceptors.request.use((config) => {
+    config.timeout = deps.timeout ?? REQUEST_TIMEOUT
     const method = (config.method || 'get').toLowerCase()
     const withBody = hasBodyMethod(method)
     config.headers.set('Content-Type', withBody ? FORM_CONTENT_TYPE : 'application/json')
