@@ -97,7 +97,7 @@ describe('create popup', () => {
   const failure = (extra: Record<string, unknown>) => Object.assign(new Error('failed'), { isAxiosError: true, ...extra })
   it.each([
     ['a create request without reply', () => api.apiKeyAdd.mockRejectedValue(failure({ code: 'ECONNABORTED' })), ['lost'], 1],
-    ['a create request answered with HTTP 500', () => api.apiKeyAdd.mockRejectedValue(failure({ response: { status: 500 } })), [], 0],
+    ['a create request answered with HTTP 500', () => api.apiKeyAdd.mockRejectedValue(failure({ response: { status: 500 } })), ['lost'], 0],
     ['a refused create request', () => api.apiKeyAdd.mockResolvedValue({ code: 0, msg: '谷歌验证码错误', data: null }), [], 0],
   ])('%s leaves the client\'s failure toast standing and the fields filled', async (_name, script, events, dialogs) => {
     dialog.showConfirmDialog.mockClear()

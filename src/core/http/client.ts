@@ -112,7 +112,9 @@ export function createHttp(deps: HttpDeps): { http: HttpClient; instance: AxiosI
     },
     async (error: unknown) => {
       const axiosError = axios.isAxiosError(error) ? error : undefined
-      if (!(axiosError?.config?.quietNoReply === true && outcomeUnknown(error))) fail(axiosError?.config, messageOf(axiosError?.response?.data))
+      // no reply to a money request: its caller says that the outcome is unknown, in place of this toast
+      const callerTells = axiosError?.config?.quietNoReply === true && outcomeUnknown(error)
+      if (!callerTells) fail(axiosError?.config, messageOf(axiosError?.response?.data))
       if (axiosError?.response?.status === 401) {
         try {
           await deps.onUnauthorized()
