@@ -109,7 +109,21 @@ export function createApp(config: ServerConfig, options: { log?: boolean } = {})
       signature: { checked: false, ok: true },
     })
 
+    let dropReply = false
     const finish = (reply: Reply) => {
+      if (dropReply) {
+        // The reply is lost on its way back: the connection breaks part way through it. A few bytes
+        // go out first, as a browser silently sends a request again on a kept-alive connection that
+        // closes before any byte of its reply.
+        if (!res.headersSent && !res.destroyed) {
+          res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': String(Buffer.byteLength(reply.body ?? '') + 64), ...cors })
+          res.write('{')
+          res.flushHeaders()
+        }
+        setTimeout(() => res.destroy(), 20)
+        if (log) console.log(`${method} ${path} (reply dropped)`)
+        return
+      }
       entry.status = reply.status
       send(req, res, reply, cors)
       if (log) console.log(`${method} ${path} ${reply.status} ${Date.now() - started}ms`)
@@ -131,6 +145,7 @@ export function createApp(config: ServerConfig, options: { log?: boolean } = {})
     const script = takeScript(method, path)
     if (script) {
       entry.scripted = true
+      dropReply = script.drop === true
       if (script.delayMs) await sleep(script.delayMs)
       if (script.hang) {
         holdForever(res)

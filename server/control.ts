@@ -41,6 +41,9 @@ export interface ScriptedReply {
   delayMs?: number
   /** never answer */
   hang?: boolean
+  /** carry the request out as usual (or take the scripted reply), then break the connection part
+   * way through the reply: the client gets no reply although the server acted */
+  drop?: boolean
   /** send this text as the body */
   raw?: string
   contentType?: string

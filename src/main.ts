@@ -13,6 +13,7 @@ import App from '@/app/App.vue'
 import { router } from '@/app/router'
 import { injectIcons } from '@/app/icons'
 import { installHttpHooks } from '@/app/http'
+import { clientDeps } from '@/core/http'
 import { i18nPlugin } from '@/core/i18n/plugin'
 import { configureGoogleSignIn } from '@/platform/google'
 import { refreshUserRecord } from '@/composables/useUserRecord'
@@ -35,7 +36,11 @@ firstScreen.prefetch?.()
 if (import.meta.env.VITE_FAKE_PLATFORM === '1') {
   // test and demo builds: let browser tests reach the stores and the router
   const stores = { configStore: useConfigStore, userInfo: useUserInfoStore, commonStore: useCommonStore, routeStore: useRouteStore }
-  ;(window as unknown as Record<string, unknown>).__app = { pinia, router, stores, refreshUserRecord }
+  // a shorter request time limit lets a browser test see a reply that never comes within its own time
+  const setRequestTimeout = (ms: number) => {
+    clientDeps.timeout = ms
+  }
+  ;(window as unknown as Record<string, unknown>).__app = { pinia, router, stores, refreshUserRecord, setRequestTimeout }
   // Marks each screen instance so browser tests can tell a kept screen from a recreated one.
   app.mixin({
     mounted() {

@@ -93,6 +93,30 @@ test('a recharge moves the amount from the wallet to the card', async ({ page })
   await expect(input(page, 'cz-amount')).toHaveValue('')
 })
 
+test('a recharge whose connection drops: one unknown-outcome message pointing to the card\'s records, nothing sent again', async ({ page }) => {
+  await openCards(page)
+  await tile(page).getByTestId('tile-recharge').tap()
+  const sheet = page.getByTestId('cz-sheet')
+  await expect(sheet.getByTestId('cz-rate')).toHaveText('1.5%')
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await sheet.getByTestId('cz-quick-100').tap()
+  await forgetRequests()
+  await scriptReply('/api/v1/card/recharge', { drop: true })
+  await sheet.getByTestId('cz-submit').tap()
+  await typePassword(page, DEMO.fundPassword)
+  const dialog = page.locator('.outcome-unknown')
+  await expect(dialog).toContainText('the outcome is unknown')
+  await expect(toast(page)).toHaveCount(0)
+  // the sheet stays filled behind the message
+  await expect(input(page, 'cz-amount')).toHaveValue('100')
+  await page.waitForTimeout(500)
+  expect(await receivedRequests('/api/v1/card/recharge', 'POST')).toHaveLength(1)
+  // carried out on the server: the card's recharge records are where to look
+  expect(await balances()).toEqual({ card: '454.70', usdt: '12480.50' })
+  await dialog.getByRole('button', { name: en('充卡记录') }).tap()
+  await expect(page).toHaveURL(new RegExp(`#/czjlcard\\?id=${ACTIVE.id}$`))
+})
+
 test('a card-to-card remittance after the holder check', async ({ page }) => {
   const target = CARD_SEED.outsideCard
   await openCards(page)

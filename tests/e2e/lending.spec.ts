@@ -214,6 +214,26 @@ test('lending to a borrow request and publishing a lend offer with split bounds 
   expect(await balanceOf(1)).toBe('11380.50')
 })
 
+test('lending to a request whose connection drops: one unknown-outcome message pointing to my lend orders, nothing sent again', async ({ page }) => {
+  await openHall(page)
+  await page.getByTestId('hall-tab-1').tap()
+  await hallRow(page, LEND_SEED.safeRequest).getByTestId('hall-action').tap()
+  await expect(page.getByTestId('loancs-expected')).toHaveText('204.931490')
+  await forgetRequests()
+  await scriptReply('/api/v1/lend/match/lend', { drop: true })
+  await page.getByTestId('loancs-submit').tap()
+  await typePassword(page)
+  const dialog = page.locator('.outcome-unknown')
+  await expect(dialog).toContainText('the outcome is unknown')
+  await expect(toast(page)).toHaveCount(0)
+  // the sheet is still there behind the message
+  await expect(page.getByTestId('loancs-sheet')).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await receivedRequests('/api/v1/lend/match/lend', 'POST')).toHaveLength(1)
+  await dialog.getByRole('button', { name: en('我的出借订单') }).tap()
+  await expect(page).toHaveURL(/#\/wdcj$/)
+})
+
 test('adding collateral to a loan: capped at the balance, then the detail shows more pledged', async ({ page }) => {
   await page.goto('/#/wdjb')
   await page.locator('[data-testid="borrow-order"][data-order="LM2025000001"]').getByTestId('order-open').tap()

@@ -201,12 +201,55 @@ test('a time-out of the order says the outcome is unknown and points to the reco
   await page.route('**/api/v1/remittance/create', (route) => route.abort('timedout'))
   await page.getByTestId('confirm').tap()
   await typePassword(page, DEMO.fundPassword)
-  const dialog = page.locator('.remittance-unknown')
+  const dialog = page.locator('.outcome-unknown')
   await expect(dialog).toContainText('The outcome of this remittance is unknown. Check the remittance records first')
+  await expect(toast(page)).toHaveCount(0)
   // the form stays as it was behind the dialog
   await expect(page.getByTestId('purpose')).toHaveValue('业务往来')
   await dialog.getByRole('button', { name: 'Remittance Records' }).tap()
   await expect(page).toHaveURL(/#\/qqzfhkjl$/)
+})
+
+test('an order whose connection drops: one unknown-outcome message, nothing sent again, the form kept', async ({ page }) => {
+  await stepOne(page, 'US', 41, '100')
+  await fillAchPayee(page)
+  await toConfirm(page)
+  await scriptReply(CREATE, { drop: true })
+  await page.getByTestId('confirm').tap()
+  await typePassword(page, DEMO.fundPassword)
+  const dialog = page.locator('.outcome-unknown')
+  await expect(dialog).toContainText('outcome of this remittance is unknown')
+  await expect(toast(page)).toHaveCount(0)
+  await dialog.getByRole('button', { name: 'Cancel' }).tap()
+  await expect(page.getByTestId('step-3')).toBeVisible()
+  await expect(page.getByTestId('purpose')).toHaveValue('业务往来')
+  await page.waitForTimeout(500)
+  expect(await receivedRequests(CREATE, 'POST')).toHaveLength(1)
+})
+
+test('an order answered with HTTP 401 shows one failure toast, the server\'s, on the sign-in screen', async ({ page }) => {
+  await stepOne(page, 'US', 41, '100')
+  await fillAchPayee(page)
+  await toConfirm(page)
+  await scriptReply(CREATE, { status: 401 })
+  await page.getByTestId('confirm').tap()
+  await typePassword(page, DEMO.fundPassword)
+  await expect(page).toHaveURL(/#\/login/)
+  // every toast shown from here on is counted: one only, with the server's message
+  const seen = await page.evaluate(async () => {
+    const texts = new Set<string>()
+    const deadline = Date.now() + 1500
+    while (Date.now() < deadline) {
+      document.querySelectorAll('.van-toast').forEach((el) => {
+        if ((el as HTMLElement).offsetParent !== null || getComputedStyle(el).display !== 'none') texts.add(el.textContent ?? '')
+      })
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    }
+    return [...texts]
+  })
+  expect(seen).toHaveLength(1)
+  expect(seen[0]).not.toContain('Request failed')
+  await expect(page.locator('.outcome-unknown')).toHaveCount(0)
 })
 
 for (const [refusal, amount, password, message] of [

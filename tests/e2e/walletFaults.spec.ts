@@ -114,8 +114,37 @@ test('a withdrawal that got no reply says its outcome is unknown and points to t
   await typePassword(page, DEMO.fundPassword)
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('outcome is unknown')
+  // one message: no failure toast beside the dialog
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   // the form is kept as it was
   await expect(input(page, 'amount')).toHaveValue('100')
   await dialog.getByRole('button', { name: 'Withdrawal Records' }).tap()
   await expect(page).toHaveURL(/#\/qbtxjl$/)
+})
+
+test('a withdrawal held past the time limit: the one unknown-outcome dialog, no failure toast beside it', async ({ page }) => {
+  await fillWithdrawal(page, '100')
+  await page.evaluate(() => (window as unknown as { __app: { setRequestTimeout(ms: number): void } }).__app.setRequestTimeout(1500))
+  await scriptReply('/api/v1/wallet/withdraw', { hang: true })
+  await typePassword(page, DEMO.fundPassword)
+  const dialog = page.locator('.outcome-unknown')
+  await expect(dialog).toContainText('timed out and the outcome is unknown')
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(input(page, 'amount')).toHaveValue('100')
+  expect(await receivedRequests('/api/v1/wallet/withdraw', 'POST')).toHaveLength(1)
+})
+
+test('a withdrawal whose connection drops after the server carried it out: one unknown-outcome message, nothing sent again', async ({ page }) => {
+  await fillWithdrawal(page, '100')
+  await scriptReply('/api/v1/wallet/withdraw', { drop: true })
+  await typePassword(page, DEMO.fundPassword)
+  const dialog = page.locator('.outcome-unknown')
+  await expect(dialog).toContainText('outcome is unknown')
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(input(page, 'amount')).toHaveValue('100')
+  await expect(input(page, 'address')).toHaveValue('TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7')
+  await dialog.getByRole('button', { name: 'Cancel' }).tap()
+  await expect(dialog).toBeHidden()
+  await page.waitForTimeout(500)
+  expect(await receivedRequests('/api/v1/wallet/withdraw', 'POST')).toHaveLength(1)
 })

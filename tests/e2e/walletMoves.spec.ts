@@ -35,6 +35,23 @@ async function otherPhone(browser: Browser, email: string): Promise<Page> {
   return page
 }
 
+test('a transfer whose connection drops: one unknown-outcome message with the records, nothing sent again, the form kept', async ({ page }) => {
+  await fillTransfer(page, SECOND.uid, '25.5')
+  await scriptReply('/api/v1/wallet/send', { drop: true })
+  await page.getByTestId('confirm').tap()
+  await typePassword(page, DEMO.fundPassword)
+  const dialog = page.locator('.outcome-unknown')
+  await expect(dialog).toContainText('the outcome is unknown')
+  await expect(toast(page)).toHaveCount(0)
+  await expect(input(page, 'recipient')).toHaveValue(SECOND.uid)
+  await expect(input(page, 'amount')).toHaveValue('25.5')
+  await page.waitForTimeout(500)
+  expect(await receivedRequests('/api/v1/wallet/send', 'POST')).toHaveLength(1)
+  // the server carried it out: the records show the transfer
+  await dialog.getByRole('button', { name: 'Transfer Records' }).tap()
+  await expect(page).toHaveURL(/#\/homehzjl$/)
+})
+
 test('a transfer by UID with the mailed code and the password shows in both users\' records and balances', async ({ page, browser }) => {
   await fillTransfer(page, SECOND.uid, '25.5')
   await expect(page.getByTestId('received')).toHaveText('$25.50')
@@ -232,6 +249,27 @@ test('the bill\'s days: no day after today can be picked, a closed calendar keep
   await expect.poll(async () => (await receivedRequests('/api/v1/wallet/logs', 'GET')).length).toBe(3)
   expect((await receivedRequests('/api/v1/wallet/logs', 'GET'))[2].fields).toMatchObject({ start_date: day(today), end_date: day(today) })
 })
+
+for (const [move, path, api] of [
+  ['in', '/#/ybbzr', '/api/v1/yuebao/deposit'],
+  ['out', '/#/ybbzc?total=2000', '/api/v1/yuebao/withdraw'],
+] as const) {
+  test(`savings ${move} whose connection drops: one unknown-outcome message pointing to the savings bill, the amount kept`, async ({ page }) => {
+    await page.goto(path)
+    await expect(page.getByTestId('available')).toContainText('$')
+    await input(page, 'amount').fill('40')
+    await scriptReply(api, { drop: true })
+    await page.getByTestId('confirm').tap()
+    const dialog = page.locator('.outcome-unknown')
+    await expect(dialog).toContainText('the outcome is unknown')
+    await expect(toast(page)).toHaveCount(0)
+    await expect(input(page, 'amount')).toHaveValue('40')
+    await page.waitForTimeout(500)
+    expect(await receivedRequests(api, 'POST')).toHaveLength(1)
+    await dialog.getByRole('button', { name: 'View History' }).tap()
+    await expect(page).toHaveURL(/#\/ybbzd$/)
+  })
+}
 
 test('savings: in and out move the balances, show in the savings bill and in the wallet bill', async ({ page }) => {
   await page.goto('/#/ybb')

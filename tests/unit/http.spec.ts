@@ -184,6 +184,26 @@ describe('reply handling', () => {
     expect(showError.mock.calls).toEqual([[FAILED]])
   })
 
+  // a money request leaves the lost reply to its caller, who tells the outcome is unknown
+  it.each<[string, () => Promise<unknown>, string[][]]>([
+    ['a time-out', () => {
+      replies.set('/api/v1/slow', 'stall')
+      return client({ timeout: 80 }).http.post('/api/v1/slow', { a: 1 }, { quietNoReply: true })
+    }, []],
+    ['a broken connection', () => client({ baseURL: 'http://127.0.0.1:9/' }).http.post('/api/v1/x', { a: 1 }, { quietNoReply: true }), []],
+    ['an HTTP 500 with a message', () => {
+      replies.set('/api/v1/x', { status: 500, body: '{"code":0,"msg":"服务繁忙"}' })
+      return client().http.post('/api/v1/x', { a: 1 }, { quietNoReply: true })
+    }, [['服务繁忙']]],
+    ['a refusal', () => {
+      replies.set('/api/v1/x', { status: 200, body: '{"code":0,"msg":"余额不足"}' })
+      return client().http.post('/api/v1/x', { a: 1 }, { quietNoReply: true })
+    }, [['余额不足']]],
+  ])('quietNoReply: %s shows %j', async (_name, request, toasts) => {
+    await request().catch(() => undefined)
+    expect(showError.mock.calls).toEqual(toasts)
+  })
+
   it('options other than params and silentError change nothing', async () => {
     await client().http.post('/api/v1/x', { a: 1 }, { 'content-type': 'application/json' })
     expect(seen[0].headers['content-type']).toBe(FORM_CONTENT_TYPE)

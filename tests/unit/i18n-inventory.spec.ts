@@ -25,31 +25,31 @@ const byCodePoint = (a: string, b: string) => {
 
 describe('key inventory', () => {
   it.each([
-    ['pack keys besides agreementAnd', new Set(packKeys).size, 1550],
-    ['entries of the pack key groups', packKeys.length, 1550],
-    ['common keys', common.length, 1544],
-    ['pack keys looked up by screens', looked.length, 944],
+    ['pack keys besides agreementAnd', new Set(packKeys).size, 1552],
+    ['entries of the pack key groups', packKeys.length, 1552],
+    ['common keys', common.length, 1546],
+    ['pack keys looked up by screens', looked.length, 947],
     ['country and region names', inventory.countries.length, 209],
-    ['keys looked up by no screen', noScreen.length, 397],
+    ['keys looked up by no screen', noScreen.length, 396],
     ['looked-up keys held by no pack', new Set(noPack).size, 49],
     ['"$"-keys', packKeys.filter((k) => k.startsWith('$')).length, 9],
     ['keys with placeholders', packKeys.filter((k) => PLACEHOLDER.test(k)).length, 15],
     ['route titles', ns.routeTitles.length, 18],
     ['drawing-layer names', ns.drawingLayers.length, 9],
     ['punctuated variants', Object.keys(ns.punctuatedVariants).length, 19],
-    ['other keys no screen looks up', ns.other.length, 342],
-    ['keys.json entries', keys.length, 1551],
+    ['other keys no screen looks up', ns.other.length, 341],
+    ['keys.json entries', keys.length, 1553],
   ])('%s: %i', (_name, actual, expected) => {
     expect(actual).toBe(expected)
   })
 
   it.each([
-    [1, 83, 0],
+    [1, 85, 0],
     [2, 157, 2],
     [3, 153, 1],
     [4, 172, 11],
     [5, 44, 33],
-    [6, 234, 2],
+    [6, 235, 2],
     [7, 101, 0],
   ])('subsystem %i lists %i pack keys and %i keys no pack holds', (id, listed, missing) => {
     const sub = subsystems.find((s) => s.id === id)!
@@ -74,7 +74,7 @@ describe('key inventory', () => {
   })
 
   it.each([
-    ['，', 49], ['。', 18], ['：', 12], ['·', 10], ['、', 8], ['？', 8], ['！', 5], ['…', 2],
+    ['，', 51], ['。', 20], ['：', 12], ['·', 10], ['、', 8], ['？', 8], ['！', 5], ['…', 2],
     ['「', 1], ['」', 1], ['＝', 1], ['“', 1], ['”', 1],
   ])('common keys holding full-width %s: %i', (mark, count) => {
     expect(common.filter((k) => k.includes(mark))).toHaveLength(count)

@@ -11,6 +11,8 @@ const api = vi.hoisted(() => ({ apiKeyAdd: vi.fn(), getEms: vi.fn(), getVerify: 
 vi.mock('@/api/promotion', () => ({ apiKeyAdd: api.apiKeyAdd }))
 vi.mock('@/api/account', () => ({ getEms: api.getEms, getVerify: api.getVerify }))
 vi.mock('@/components/toast', () => import('./support/toastRecorder'))
+const dialog = vi.hoisted(() => ({ showConfirmDialog: vi.fn(async () => 'confirm') }))
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...dialog }))
 import * as toasts from './support/toastRecorder'
 
 import AddPopup from '@/views/promotion/components/ApiKeyAddPopup.vue'
@@ -93,10 +95,13 @@ describe('create popup', () => {
     expect(w.emitted('update:modelValue')).toBeUndefined()
   })
 
+  const failure = (extra: Record<string, unknown>) => Object.assign(new Error('failed'), { isAxiosError: true, ...extra })
   it.each([
-    ['a create request without reply', () => api.apiKeyAdd.mockRejectedValue(new Error('timeout')), ['lost']],
-    ['a refused create request', () => api.apiKeyAdd.mockResolvedValue({ code: 0, msg: '谷歌验证码错误', data: null }), []],
-  ])('%s leaves the client\'s failure toast standing and the fields filled', async (_name, script, events) => {
+    ['a create request without reply', () => api.apiKeyAdd.mockRejectedValue(failure({ code: 'ECONNABORTED' })), ['lost'], 1],
+    ['a create request answered with HTTP 500', () => api.apiKeyAdd.mockRejectedValue(failure({ response: { status: 500 } })), ['lost'], 0],
+    ['a refused create request', () => api.apiKeyAdd.mockResolvedValue({ code: 0, msg: '谷歌验证码错误', data: null }), [], 0],
+  ])('%s leaves the client\'s failure toast standing and the fields filled', async (_name, script, events, dialogs) => {
+    dialog.showConfirmDialog.mockClear()
     script()
     const w = mountAdd()
     await fill(w)
@@ -105,6 +110,8 @@ describe('create popup', () => {
     expect(toasts.shown.map((x) => x.message)).not.toContain(tx('验证码错误'))
     expect(Object.keys(w.emitted()).filter((e) => ['lost', 'confirm', 'update:modelValue'].includes(e))).toEqual(events)
     expect(fieldValues(w)).toEqual(['ERP', '10.0.0.1 10.0.0.2', '123456', '654321'])
+    // no reply: one message that the outcome is unknown
+    expect(dialog.showConfirmDialog).toHaveBeenCalledTimes(dialogs)
   })
 
   it('runs the check-and-create sequence once however often it is tapped', async () => {

@@ -151,14 +151,18 @@ describe('remittance screen', () => {
     expect(api.remittance).toHaveBeenCalledTimes(1)
     pending.resolve({ code: 0, msg: 'Insufficient balance', data: null })
     await flushPromises()
-    expect(toasts.lastToast()).toEqual({ kind: 'fail', message: 'Insufficient balance', duration: 2000 })
+    // the client shows the refusal; the screen adds no toast of its own
+    expect(toasts.shown).toEqual([])
     expect(byId('purpose').element).toHaveProperty('value', '业务往来')
   })
 
+  const failure = (message: string, extra: Record<string, unknown>) => Object.assign(new Error(message), { isAxiosError: true, ...extra })
   it.each([
-    ['a time-out', Object.assign(new Error('timeout of 60000ms exceeded'), { code: 'ECONNABORTED' }), true],
-    ['no connection', Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }), true],
-    ['an HTTP error', Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } }), false],
+    ['a time-out', failure('timeout of 60000ms exceeded', { code: 'ECONNABORTED' }), true],
+    ['no connection', failure('Network Error', { code: 'ERR_NETWORK' }), true],
+    ['an HTTP error', failure('Request failed with status code 500', { response: { status: 500 } }), false],
+    ['HTTP 401', failure('Request failed with status code 401', { response: { status: 401 } }), false],
+    ['a request the app cancelled', failure('canceled', { code: 'ERR_CANCELED' }), false],
   ])('%s of the order: outcome unknown is %s', async (_name, error, unknown) => {
     api.remittance.mockRejectedValue(error)
     dialog.showConfirmDialog.mockResolvedValue('confirm')
@@ -166,12 +170,13 @@ describe('remittance screen', () => {
     await toStepThree()
     await confirmWith('123456')
     expect(dialog.showConfirmDialog).toHaveBeenCalledTimes(unknown ? 1 : 0)
+    // the client has told an answered failure: the screen adds no second toast
+    expect(toasts.shown).toEqual([])
+    expect(byId('purpose').element).toHaveProperty('value', '业务往来')
     if (unknown) {
       expect(dialog.showConfirmDialog.mock.calls[0][0].message).toMatch(/outcome of this remittance is unknown/)
       await flushPromises()
       expect(router.currentRoute.value.path).toBe('/qqzfhkjl')
-    } else {
-      expect(toasts.lastToast()).toEqual({ kind: 'fail', message: 'Try again', duration: 2000 })
     }
   })
 

@@ -2,6 +2,7 @@
 // against a local server. `index.ts` wires it to the stores, the toast and the router.
 import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { encodeForm, isRecord } from './encode'
+import { outcomeUnknown } from './outcome'
 import { hasBodyMethod, signRequest, type SignableRequest } from './sign'
 
 /** The body of every reply: `code` 1 is success; `msg` is the text for the user. */
@@ -16,6 +17,9 @@ export interface RequestOptions {
   params?: Record<string, unknown>
   /** no failure toast for this request (a 401 still signs out) */
   silentError?: boolean
+  /** no failure toast when no reply comes (time-out, broken connection): the caller tells the user
+   * that the outcome is unknown; every other failure is reported as usual */
+  quietNoReply?: boolean
   /** other keys are accepted and ignored */
   [other: string]: unknown
 }
@@ -23,6 +27,7 @@ export interface RequestOptions {
 declare module 'axios' {
   interface AxiosRequestConfig {
     silentError?: boolean
+    quietNoReply?: boolean
   }
 }
 
@@ -31,6 +36,7 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-
 
 export interface HttpDeps {
   baseURL: string
+  /** the time limit of each request in ms, read afresh by every request */
   timeout?: number
   /** session token; '' when signed out */
   getToken: () => string
@@ -79,6 +85,7 @@ export function createHttp(deps: HttpDeps): { http: HttpClient; instance: AxiosI
   }
 
   instance.interceptors.request.use((config) => {
+    config.timeout = deps.timeout ?? REQUEST_TIMEOUT
     const method = (config.method || 'get').toLowerCase()
     const withBody = hasBodyMethod(method)
     config.headers.set('Content-Type', withBody ? FORM_CONTENT_TYPE : 'application/json')
@@ -105,7 +112,9 @@ export function createHttp(deps: HttpDeps): { http: HttpClient; instance: AxiosI
     },
     async (error: unknown) => {
       const axiosError = axios.isAxiosError(error) ? error : undefined
-      fail(axiosError?.config, messageOf(axiosError?.response?.data))
+      // no reply to a money request: its caller says that the outcome is unknown, in place of this toast
+      const callerTells = axiosError?.config?.quietNoReply === true && outcomeUnknown(error)
+      if (!callerTells) fail(axiosError?.config, messageOf(axiosError?.response?.data))
       if (axiosError?.response?.status === 401) {
         try {
           await deps.onUnauthorized()
@@ -117,17 +126,22 @@ export function createHttp(deps: HttpDeps): { http: HttpClient; instance: AxiosI
     },
   )
 
+  const reporting = (options: RequestOptions) => ({
+    silentError: options.silentError === true,
+    quietNoReply: options.quietNoReply === true,
+  })
+
   const http: HttpClient = {
     async get<T>(path: string, options: RequestOptions = {}) {
-      const response = await instance.get(path, { params: options.params, silentError: options.silentError === true })
+      const response = await instance.get(path, { params: options.params, ...reporting(options) })
       return response.data as ApiEnvelope<T>
     },
     async post<T>(path: string, body?: unknown, options: RequestOptions = {}) {
-      const response = await instance.post(path, body, { silentError: options.silentError === true })
+      const response = await instance.post(path, body, reporting(options))
       return response.data as ApiEnvelope<T>
     },
     async delete<T>(path: string, options: RequestOptions = {}) {
-      const response = await instance.delete(path, { params: options.params, silentError: options.silentError === true })
+      const response = await instance.delete(path, { params: options.params, ...reporting(options) })
       return response.data as ApiEnvelope<T>
     },
   }

@@ -70,8 +70,38 @@ async function withClient<T>(options: RequestOptions | undefined, send: (c: Http
   return send(loaded)
 }
 
+// How many `leaveNoReplyToCaller` calls are starting their requests right now.
+let callerTellsNoReply = 0
+
+/**
+ * Runs `start`; the requests it starts synchronously (a request wrapper is one call on `http`)
+ * show no failure toast when their reply never comes, because the caller tells the user that the
+ * outcome is unknown. Refusals and error replies are reported as usual.
+ */
+export function leaveNoReplyToCaller<T>(start: () => T): T {
+  callerTellsNoReply += 1
+  try {
+    return start()
+  } finally {
+    callerTellsNoReply -= 1
+  }
+}
+
+function withCaller(options: RequestOptions | undefined): RequestOptions | undefined {
+  return callerTellsNoReply > 0 ? { ...options, quietNoReply: true } : options
+}
+
 export const http: HttpClient = {
-  get: (path, options) => withClient(options, (c) => c.get(path, options)),
-  post: (path, body, options) => withClient(options, (c) => c.post(path, body, options)),
-  delete: (path, options) => withClient(options, (c) => c.delete(path, options)),
+  get: (path, options) => {
+    const opts = withCaller(options)
+    return withClient(opts, (c) => c.get(path, opts))
+  },
+  post: (path, body, options) => {
+    const opts = withCaller(options)
+    return withClient(opts, (c) => c.post(path, body, opts))
+  },
+  delete: (path, options) => {
+    const opts = withCaller(options)
+    return withClient(opts, (c) => c.delete(path, opts))
+  },
 }

@@ -1,7 +1,8 @@
 // The submit buttons of the account's form screens (security centre, registration, password
 // reset): throttled (a tap inside the period leads to one more run when it ends), never sending
 // while their request is in flight (the shared in-flight guard), and never again once the change
-// went through.
+// went through. A run sends its requests through `sendRequest` and reports "done" only when the
+// last one came back with its data.
 import { onBeforeUnmount, type Ref } from 'vue'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { throttle } from '@/core/utils'

@@ -6,16 +6,16 @@ import { showTextToast } from '@/components/toast'
 import { useEmailCode } from '@/composables/useEmailCode'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { t } from '@/core/i18n'
-import { usePayOnce } from './usePayOnce'
+import { usePayOnce, type PayRecords } from './usePayOnce'
 
 const SCENE = 'open_card'
 
-export function useOpenCardConfirm() {
+export function useOpenCardConfirm(records?: PayRecords) {
   const { btnName, sendCode, setEmail, smsValidation } = useEmailCode()
   setEmail({ scene: SCENE })
   const pwdOpen = ref(false)
   const checking = useGuardedSubmit()
-  const { paying, pay } = usePayOnce()
+  const { paying, pay } = usePayOnce(records)
 
   /** Checks the typed code; a right one opens the payment password. */
   function checkCode(code: string) {

@@ -2,8 +2,6 @@
 // form (step 2), purpose and payment password (step 3), the order and its result.
 import { computed, inject, reactive, ref, shallowRef, watch, type InjectionKey } from 'vue'
 import { useRouter } from 'vue-router'
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { getCardList } from '@/api/card'
 import {
   getrate, getrecipient, getremittancechannel, getremittancechannelfield, getremittancecountry, remittance,
@@ -12,7 +10,7 @@ import {
 import { createLatest } from '@/composables/useLatestReply'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { useKeepAlive } from '@/composables/useKeepAlive'
-import { closeToast, showFailToast, showLoadToast, showTextToast } from '@/components/toast'
+import { showFailToast, showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { useConfigStore } from '@/core/stores'
 import { channelStatusOf, initialStatus, stateOf, worktimeText, type ChannelStatus } from './channelStatus'
@@ -57,12 +55,6 @@ export function toChannelOption(row: RemittanceChannel, lang: string): ChannelOp
     value: row.id ?? '',
     arrival_time: String((chineseLang(lang) ? row.arrival_time_zh : row.arrival_time_en) ?? ''),
   }
-}
-
-/** A failed request whose reply never came (time-out, no connection): the order may have been made. */
-export function outcomeUnknown(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return true
-  return (error as { response?: unknown }).response === undefined
 }
 
 export function faultText(fault: StepFault): string {
@@ -373,23 +365,6 @@ export function useRemittance() {
     currentStep.value = 1
   }
 
-  async function unknownOutcome() {
-    // the dialog says what the client's failure toast cannot: the order may have gone through
-    closeToast()
-    try {
-      await showConfirmDialog({
-        title: t('待确认'),
-        message: t('汇款结果未知，请先查看汇款记录，确认未成功后再重新提交'),
-        confirmButtonText: t('汇款记录'),
-        cancelButtonText: t('取消'),
-        className: 'remittance-unknown',
-      })
-      goTo(RECORDS_PATH)
-    } catch {
-      // cancelled: the form stays for a later try
-    }
-  }
-
   function submitRemittance(password: string) {
     if (!password) {
       showFailToast(t('请输入支付密码'))
@@ -401,31 +376,25 @@ export function useRemittance() {
       showFailToast(faultText(fault))
       return
     }
-    void submit.run(async () => {
-      const body = {
-        country_id: form.country_id,
-        country_code: form.country_code,
-        channel_id: form.channel_id,
-        amount: form.amount,
-        purpose: form.purpose,
-        recipient_info: JSON.stringify(buildRecipientInfo(form, fieldDefs.value, selectedCountry.value)),
-        pay_password: password,
-      }
-      const close = showLoadToast()
-      try {
-        const res = await remittance(body)
-        close()
-        if (res.code === 1) {
-          resetAll()
-          playSuccessAnimations()
-          return
-        }
-        showFailToast({ message: res.msg || t('请求失败'), duration: 2000 })
-      } catch (error) {
-        close()
-        if (outcomeUnknown(error)) void unknownOutcome()
-        else showFailToast({ message: t('请求失败'), duration: 2000 })
-      }
+    const body = {
+      country_id: form.country_id,
+      country_code: form.country_code,
+      channel_id: form.channel_id,
+      amount: form.amount,
+      purpose: form.purpose,
+      recipient_info: JSON.stringify(buildRecipientInfo(form, fieldDefs.value, selectedCountry.value)),
+      pay_password: password,
+    }
+    // no reply: the order may have been made, so the records come before another try
+    const unknown = {
+      message: t('汇款结果未知，请先查看汇款记录，确认未成功后再重新提交'),
+      records: { label: t('汇款记录'), open: () => goTo(RECORDS_PATH) },
+    }
+    void submit.send(() => remittance(body), { unknown }).then((outcome) => {
+      // a refusal or a failure has been told by the client (once); the form stays for another try
+      if (outcome?.kind !== 'data') return
+      resetAll()
+      playSuccessAnimations()
     })
   }
 

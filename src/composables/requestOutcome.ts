@@ -1,0 +1,40 @@
+// What became of a request, in the four cases a screen acts on. The failure rules live here:
+// a reply with `code` 1 carries the data; any other reply is the server's refusal (the client has
+// toasted its message); an error with a reply, a request the app cancelled, or one that never
+// left is a plain failure (also toasted by the client); a request that got no reply at all may
+// have been carried out, so its outcome is unknown.
+import type { ApiEnvelope } from '@/core/http'
+import { outcomeUnknown } from '@/core/http/outcome'
+
+export type RequestOutcome<T> =
+  | { kind: 'data'; data: T; msg: string }
+  | { kind: 'refused'; code: number | null; msg: string }
+  | { kind: 'failed'; error: unknown }
+  | { kind: 'unknown'; error: unknown }
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** The outcome of a request that resolved with `reply` (an HTTP 200 reply, whatever its body). */
+export function outcomeOfReply<T>(reply: ApiEnvelope<T> | unknown): RequestOutcome<T> {
+  if (typeof reply !== 'object' || reply === null) return { kind: 'refused', code: null, msg: '' }
+  const body = reply as Partial<ApiEnvelope<T>>
+  const msg = textOf(body.msg)
+  if (body.code === 1) return { kind: 'data', data: body.data as T, msg }
+  return { kind: 'refused', code: typeof body.code === 'number' ? body.code : null, msg }
+}
+
+/** The outcome of a request that failed with `error`. */
+export function outcomeOfError(error: unknown): RequestOutcome<never> {
+  return outcomeUnknown(error) ? { kind: 'unknown', error } : { kind: 'failed', error }
+}
+
+/** Sends and sorts what came back; never rejects for the request's sake. */
+export async function settle<T>(request: () => Promise<ApiEnvelope<T>>): Promise<RequestOutcome<T>> {
+  try {
+    return outcomeOfReply<T>(await request())
+  } catch (error) {
+    return outcomeOfError(error)
+  }
+}
