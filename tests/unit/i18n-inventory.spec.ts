@@ -125,6 +125,6 @@ describe('key inventory', () => {
       .map((line) => JSON.parse(line.slice(4)) as string)
     const expected = [...new Set([...looked, ...noPack, ...inventory.countries])].sort(byCodePoint)
     expect(members).toEqual(expected)
-    expect(members).toHaveLength(944 + 209 + 49)
+    expect(members).toHaveLength(947 + 209 + 49)
   })
 })
