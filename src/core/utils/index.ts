@@ -1,6 +1,7 @@
 export { getIconUrl, ellipsisMiddle, trimZeros, orZero } from './text'
 export { formatDate } from './date'
 export { encryptJson, decryptJson, type EmptyRecord } from './storageCrypto'
+export { sealJson, openJson, isDeviceSealed, deviceVault, createDeviceVault, indexedDbKeyStore, type DeviceVault, type DeviceKeyStore } from './deviceCrypto'
 export { copyText, readClipboardText } from './clipboard'
 export { openOutsideLink, httpAddress, type OutsideResult } from './outside'
 export { throttle, type Throttled } from './throttle'
