@@ -165,7 +165,9 @@ test('removing the account forgets its saved entry and remembered password, keep
   await page.goto('/#/setting')
 
   await page.getByTestId('setting-remove').tap()
-  await expect(dialog(page)).toContainText(en('注销账户后账户内所有信息将清空，请谨慎操作'))
+  // worded for what it does: nothing is erased on the server
+  await expect(dialog(page)).toContainText(en('注销账户将在本设备退出登录并删除该账户保存的登录信息，服务器上的账户和数据不受影响'))
+  await expect(dialog(page)).not.toContainText(en('注销账户后账户内所有信息将清空，请谨慎操作'))
   await dialog(page).getByRole('button', { name: en('取消') }).tap()
   await expect(dialog(page)).toBeHidden()
   expect(await savedEmails(page)).toEqual([SECOND.email, DEMO.email])
