@@ -15,9 +15,10 @@ const URL_ATTRS = new Set([
   'href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'longdesc',
   'data', 'ping', 'lowsrc', 'dynsrc', 'codebase', 'manifest', 'icon', 'usemap', 'profile',
 ])
-const SAFE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel'])
+// plain http is no safe address either: a picture or page that anyone on the way can read or swap
+const SAFE_SCHEMES = new Set(['https', 'mailto', 'tel'])
 
-/** True for a relative address or one whose scheme is http, https, mailto or tel. */
+/** True for a relative address or one whose scheme is https, mailto or tel. */
 export function isSafeUrl(value: string): boolean {
   // browsers ignore blanks and control characters inside a scheme ("java\tscript:")
   // eslint-disable-next-line no-control-regex
@@ -53,7 +54,8 @@ function getPurifier(): Purifier {
 
 /**
  * Removes scripts, styles (elements and attributes), frames, forms and their controls, image maps,
- * event handlers and unsafe addresses from server HTML; formatting, pictures and links stay.
+ * event handlers and unsafe addresses (plain http among them) from server HTML; formatting, https and
+ * relative pictures and links stay.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return ''
@@ -64,8 +66,8 @@ export function sanitizeHtml(html: string | null | undefined): string {
     FORBID_TAGS,
     FORBID_ATTR,
     ALLOW_DATA_ATTR: false,
-    // relative addresses and http(s)/mailto/tel only; the hook above also stops data: pictures
-    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+    // relative addresses and https/mailto/tel only; the hook above also stops data: pictures
+    ALLOWED_URI_REGEXP: /^(?:(?:https|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
     RETURN_TRUSTED_TYPE: false,
   }) as string
 }
