@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test'
 import AES from 'crypto-js/aes.js'
 import { PROJECT_DIR } from '../../server/config'
 import { DEMO, SECOND, expect, lastCaptcha, openSession, patchUser, receivedRequests, scriptReply, test, userInfoFor } from './support/api'
+import { deviceKeyFacts, openSealed } from './support/deviceKey'
 import { dialog, en, fakeCalls, freshServerInEnglish, toast } from './support/english'
 
 freshServerInEnglish({ runtime: true })
@@ -286,22 +287,9 @@ test('entries and a remembered sign-in saved before are still read, and written 
   const remembered = (await page.evaluate(() => localStorage.getItem('pux_account'))) ?? ''
   expect(remembered).toMatch(/^dk1\./)
   expect(remembered).not.toContain(DEMO.password)
+  expect(await openSealed(page, remembered)).toEqual({ account: DEMO.email, password: DEMO.password })
   // the key is this device's, kept in IndexedDB and not extractable
-  const key = await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('dedir-device')
-      request.onsuccess = () => resolve(request.result)
-      request.onerror = () => reject(request.error)
-    })
-    const stored = await new Promise<CryptoKey>((resolve, reject) => {
-      const request = db.transaction('keys').objectStore('keys').get('storage')
-      request.onsuccess = () => resolve(request.result as CryptoKey)
-      request.onerror = () => reject(request.error)
-    })
-    db.close()
-    const exported = await crypto.subtle.exportKey('raw', stored).then(() => 'exported', () => 'refused')
-    return { name: stored.algorithm.name, extractable: stored.extractable, exported }
-  })
+  const key = await deviceKeyFacts(page)
   expect(key).toEqual({ name: 'AES-GCM', extractable: false, exported: 'refused' })
 
   // a reload, then a restart (a new page of the same device): the remembered sign-in and the entries are read
