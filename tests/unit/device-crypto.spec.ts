@@ -14,7 +14,9 @@ describe('sealing with the device key', () => {
       const second = await sealJson(value, vault)
       expect(first).toMatch(/^dk1\.[A-Za-z0-9+/]+=*$/)
       expect(first).not.toBe(second)
-      expect(first).not.toContain('Pw')
+      // the JSON's bytes appear nowhere in the stored bytes (checked where they are too many to turn up by chance)
+      const json = Buffer.from(JSON.stringify(value), 'utf8').toString('latin1')
+      if (json.length >= 4) expect(Buffer.from((first ?? '').slice(4), 'base64').toString('latin1')).not.toContain(json)
       expect(await openJson(first, vault)).toEqual(value)
     }
   })
