@@ -53,5 +53,6 @@ declare module 'vue' {
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
+    VersionCom: typeof import('@/components/version/VersionCom.vue')['default']
   }
 }

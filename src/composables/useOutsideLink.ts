@@ -4,8 +4,8 @@ import { t } from '@/core/i18n'
 import { openOutsideLink } from '@/core/utils/outside'
 
 /**
- * Opens an http(s) link outside the app (see `openOutsideLink`); an empty or refused one (not an
- * absolute http(s) address) toasts "链接不存在". Returns whether something was opened.
+ * Opens an https link outside the app (see `openOutsideLink`); an empty or refused one (not an
+ * absolute https address: a plain http one included) toasts "链接不存在". Returns whether something was opened.
  */
 export function openOutside(url: string | null | undefined): boolean {
   const result = openOutsideLink(url)

@@ -65,3 +65,24 @@ for (const [name, reply] of failures) {
     expect(await receivedRequests('/api/v1/message/index')).toHaveLength(2)
   })
 }
+
+test('coming back from a notice keeps the list where it was scrolled to', async ({ page }) => {
+  const rows = Array.from({ length: 15 }, (_, index) => ({
+    id: 900 + index, title: `Notice number ${index + 1}`, content: '<p>Body</p>', type: '1', updated_at: '2025-05-20 10:00:00',
+  }))
+  await scriptReply('/api/v1/log', { code: 1, msg: '', data: { message: 0, notice: { data: rows, current_page: 1, last_page: 1 } } }, { times: -1 })
+  await page.goto('/#/gglb')
+  const last = page.getByTestId('notice-row').filter({ hasText: 'Notice number 15' })
+  await last.scrollIntoViewIfNeeded()
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  const scrolled = await page.evaluate(() => window.scrollY)
+  expect(scrolled).toBeGreaterThan(400)
+  await last.tap()
+  await expect(page).toHaveURL(/#\/ggxq\?/)
+  await expect(page.getByTestId('ggxq-title')).toHaveText('Notice number 15')
+  await page.getByTestId('header-back').tap()
+  await expect(page).toHaveURL(/#\/gglb$/)
+  await expect(last).toBeInViewport()
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(scrolled)
+  expect(await receivedRequests('/api/v1/log')).toHaveLength(3)
+})

@@ -1,7 +1,12 @@
 // Saved accounts on this device: switching between two of them through the captcha challenge,
 // deleting entries, removing the account from the device, and clearing the runtime's cache.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { DEMO, SECOND, expect, lastCaptcha, patchUser, receivedRequests, scriptReply, test } from './support/api'
+import AES from 'crypto-js/aes.js'
+import { PROJECT_DIR } from '../../server/config'
+import { DEMO, SECOND, expect, lastCaptcha, openSession, patchUser, receivedRequests, scriptReply, test, userInfoFor } from './support/api'
+import { deviceKeyFacts, openSealed } from './support/deviceKey'
 import { dialog, en, fakeCalls, freshServerInEnglish, toast } from './support/english'
 
 freshServerInEnglish({ runtime: true })
@@ -19,7 +24,7 @@ async function signInWithPassword(page: Page, email: string, password: string, r
   await expect.poll(() => savedEmails(page)).toContain(email)
 }
 
-interface StoredUser { pwdData?: { token?: string }; userInfo?: { email?: string }; olduser?: Array<{ email?: string; account: string }> }
+interface StoredUser { pwdData?: { token?: string }; userInfo?: { email?: string }; olduser?: Array<{ email?: string; account: string; pwd?: string }> }
 const storedUser = (page: Page): Promise<StoredUser> =>
   page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as StoredUser)
 const savedEmails = async (page: Page) => ((await storedUser(page)).olduser ?? []).map((entry) => entry.email ?? '')
@@ -161,7 +166,9 @@ test('removing the account forgets its saved entry and remembered password, keep
   await page.goto('/#/setting')
 
   await page.getByTestId('setting-remove').tap()
-  await expect(dialog(page)).toContainText(en('注销账户后账户内所有信息将清空，请谨慎操作'))
+  // worded for what it does: nothing is erased on the server
+  await expect(dialog(page)).toContainText(en('注销账户将在本设备退出登录并删除该账户保存的登录信息，服务器上的账户和数据不受影响'))
+  await expect(dialog(page)).not.toContainText(en('注销账户后账户内所有信息将清空，请谨慎操作'))
   await dialog(page).getByRole('button', { name: en('取消') }).tap()
   await expect(dialog(page)).toBeHidden()
   expect(await savedEmails(page)).toEqual([SECOND.email, DEMO.email])
@@ -231,4 +238,125 @@ test.describe('without the native runtime', () => {
     expect(await page.evaluate(() => localStorage.getItem('pux_account'))).not.toBeNull()
     expect(await receivedRequests('/api/v1/version')).toHaveLength(0)
   })
+})
+
+// --- saved passwords: dropped on sign-out, kept with this device's key ---------------------------
+
+/** The storage passphrase of the test build: what entries were encrypted with before the device key. */
+const PASSPHRASE = /^VITE_STORAGE_PASSPHRASE=(.*)$/m.exec(readFileSync(join(PROJECT_DIR, '.env'), 'utf8'))?.[1] ?? ''
+/** A value as the app wrote it before its saved passwords took the device key. */
+const legacyText = (value: unknown) => AES.encrypt(JSON.stringify(value), PASSPHRASE).toString()
+
+/** The device storage as the app left it: signed in as `token`'s user with these saved entries. */
+async function deviceHolding(page: Page, token: string, olduser: unknown[], remembered?: string) {
+  const userInfo = await userInfoFor(token)
+  await page.goto('/#/login')
+  await page.evaluate(({ stored, remembered }) => {
+    localStorage.setItem('userInfo', stored)
+    if (remembered) localStorage.setItem('pux_account', remembered)
+  }, { stored: JSON.stringify({ pwdData: { token }, userInfo, olduser }), remembered })
+  await page.reload()
+}
+
+const entryOf = async (page: Page, email: string) => ((await storedUser(page)).olduser ?? []).find((entry) => entry.email === email)
+
+test('entries and a remembered sign-in saved before are still read, and written anew with the device key when saved again', async ({ page, context }) => {
+  const legacyEntry = (who: { email: string; password: string }, id: number) => ({
+    id, email: who.email, account: who.email, avatar: '', pwd: legacyText({ account: who.email, password: who.password, time: 1 }),
+  })
+  const demoToken = await openSession(DEMO.email)
+  await deviceHolding(page, demoToken, [legacyEntry(SECOND, 2), legacyEntry(DEMO, 1)], legacyText({ account: DEMO.email, password: DEMO.password }))
+
+  // the remembered sign-in of the older format fills the form
+  await page.goto('/#/mmlogin')
+  await expect(page.getByTestId('mm-email').locator('input')).toHaveValue(DEMO.email)
+  await expect(page.getByTestId('mm-password').locator('input')).toHaveValue(DEMO.password)
+  await expect(page.getByTestId('mm-remember')).toHaveAttribute('aria-checked', 'true')
+
+  // the saved entry of the older format switches
+  await page.goto('/#/qhyh')
+  await switchWithCaptcha(page, SECOND.email)
+  await switchedTo(page, SECOND.email)
+  expect((await receivedRequests('/api/v1/login', 'POST')).at(-1)?.fields.password).toBe(SECOND.password)
+  // a switch does not rewrite the entry
+  expect((await entryOf(page, SECOND.email))?.pwd).toMatch(/^U2FsdGVkX1/)
+
+  // saved again by a password sign-in: the device key's format, which the shipped passphrase does not read
+  await signInWithPassword(page, DEMO.email, DEMO.password, true)
+  await expect.poll(async () => (await entryOf(page, DEMO.email))?.pwd ?? '').toMatch(/^dk1\./)
+  const remembered = (await page.evaluate(() => localStorage.getItem('pux_account'))) ?? ''
+  expect(remembered).toMatch(/^dk1\./)
+  expect(remembered).not.toContain(DEMO.password)
+  expect(await openSealed(page, remembered)).toEqual({ account: DEMO.email, password: DEMO.password })
+  // the key is this device's, kept in IndexedDB and not extractable
+  const key = await deviceKeyFacts(page)
+  expect(key).toEqual({ name: 'AES-GCM', extractable: false, exported: 'refused' })
+
+  // a reload, then a restart (a new page of the same device): the remembered sign-in and the entries are read
+  await page.goto('/#/mmlogin')
+  await page.reload()
+  await expect(page.getByTestId('mm-password').locator('input')).toHaveValue(DEMO.password)
+  await page.close()
+  const restarted = await context.newPage()
+  await restarted.goto('/#/mmlogin')
+  await expect(restarted.getByTestId('mm-password').locator('input')).toHaveValue(DEMO.password)
+  await restarted.goto('/#/qhyh')
+  await switchWithCaptcha(restarted, SECOND.email)
+  await switchedTo(restarted, SECOND.email)
+  await restarted.goto('/#/qhyh')
+  await switchWithCaptcha(restarted, DEMO.email)
+  await switchedTo(restarted, DEMO.email)
+  expect((await receivedRequests('/api/v1/login', 'POST')).at(-1)?.fields.password).toBe(DEMO.password)
+})
+
+test('signing out drops the saved password but keeps the entry; switching to it opens the password sign-in with its e-mail', async ({ page }) => {
+  await twoSavedAccounts(page)
+  expect((await entryOf(page, DEMO.email))?.pwd).toBeTruthy()
+  await page.goto('/#/user')
+  await page.getByTestId('user-signout').tap()
+  await dialog(page).locator('.van-dialog__confirm').tap()
+  await expect(page).toHaveURL(/#\/login$/)
+  expect(await savedEmails(page)).toEqual([SECOND.email, DEMO.email])
+  expect((await entryOf(page, DEMO.email))?.pwd).toBeUndefined()
+  expect((await entryOf(page, SECOND.email))?.pwd).toBeTruthy()
+
+  // someone else signs in on the device: the signed-out account cannot be entered with a captcha alone
+  await signInWithPassword(page, SECOND.email, SECOND.password)
+  const captchas = (await receivedRequests('/api/v1/captcha')).length
+  await page.goto('/#/qhyh')
+  await row(page, DEMO.email).locator('.row').tap()
+  await expect(page).toHaveURL(/#\/mmlogin\?account=/)
+  await expect(page.getByTestId('mm-email').locator('input')).toHaveValue(DEMO.email)
+  await expect(page.getByTestId('mm-password').locator('input')).toHaveValue('')
+  expect(await receivedRequests('/api/v1/captcha')).toHaveLength(captchas)
+  await expect(page.getByTestId('captcha-popup')).toBeHidden()
+
+  // signing in there saves the password again
+  await page.getByTestId('mm-password').locator('input').fill(DEMO.password)
+  await page.getByTestId('mm-submit').tap()
+  await switchedTo(page, DEMO.email)
+  await expect.poll(async () => (await entryOf(page, DEMO.email))?.pwd ?? '').toMatch(/^dk1\./)
+})
+
+test('an entry whose password cannot be read (null, a text, another device) opens the password sign-in, with no page error', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  const secondToken = await openSession(SECOND.email)
+  const unreadable: Array<[string, string]> = [
+    ['null@x.test', legacyText(null)],
+    ['text@x.test', legacyText('Demo1234')],
+    ['other@x.test', 'dk1.AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+  ]
+  await deviceHolding(page, secondToken, [
+    { id: 2, email: SECOND.email, account: SECOND.email, pwd: legacyText({ account: SECOND.email, password: SECOND.password }) },
+    ...unreadable.map(([email, pwd], index) => ({ id: 10 + index, email, account: email, pwd })),
+  ])
+  for (const [email] of unreadable) {
+    await page.goto('/#/qhyh')
+    await row(page, email).locator('.row').tap()
+    await expect(page).toHaveURL(/#\/mmlogin\?account=/)
+    await expect(page.getByTestId('mm-email').locator('input')).toHaveValue(email)
+  }
+  expect(await receivedRequests('/api/v1/captcha')).toHaveLength(0)
+  expect(errors).toEqual([])
 })

@@ -9,6 +9,7 @@ import {
   resetServer, scriptReply, serverState, signInAs, test, userInfoFor,
 } from './support/api'
 import { freshServer, toast } from './support/accountScreens'
+import { openSealed } from './support/deviceKey'
 import { en } from './support/texts'
 
 const API_BASE = `${API_ORIGIN}/`
@@ -22,10 +23,14 @@ interface StoredUser {
 const storedUser = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{"pwdData":{},"userInfo":{},"olduser":[]}') as StoredUser)
 
-/** Decrypts what the app encrypted for the device, with the passphrase of this build. */
-function decrypt(text: string): unknown {
+/** What the build's storage passphrase (shipped with every install) reads of a stored text: null when nothing. */
+function readWithPassphrase(text: string): unknown {
   const passphrase = parseEnv(readFileSync(join(PROJECT_DIR, '.env'), 'utf8')).VITE_STORAGE_PASSPHRASE
-  return JSON.parse(AES.decrypt(text, passphrase).toString(Utf8))
+  try {
+    return JSON.parse(AES.decrypt(text, passphrase).toString(Utf8))
+  } catch {
+    return null
+  }
 }
 
 /** A sign-in request as the app built it (the server sees every field as text). */
@@ -156,7 +161,8 @@ test.describe('password sign-in', () => {
     // a saved account: the record over the typed e-mail and the encrypted request
     const [saved] = (await storedUser(page)).olduser
     expect(saved).toMatchObject({ account: DEMO.email, email: DEMO.email, id: DEMO.id })
-    expect(decrypt(saved.pwd ?? '')).toEqual(asSent(login.fields))
+    expect(await openSealed(page, saved.pwd ?? '')).toEqual(asSent(login.fields))
+    expect(readWithPassphrase(saved.pwd ?? '')).toBeNull()
   })
 
   test('a wrong password, then a captcha challenge, then success', async ({ page }) => {
@@ -193,7 +199,7 @@ test.describe('password sign-in', () => {
     const retry = (await receivedRequests('/api/v1/login')).at(-1)
     expect(retry?.fields).toMatchObject({ account: DEMO.email, captcha: second?.answer, captcha_id: second?.captcha_id, sid: second?.sid })
     await expect.poll(async () => (await storedUser(page)).olduser.length).toBe(1)
-    expect(decrypt((await storedUser(page)).olduser[0].pwd ?? '')).toEqual(asSent(retry?.fields))
+    expect(await openSealed(page, (await storedUser(page)).olduser[0].pwd ?? '')).toEqual(asSent(retry?.fields))
   })
 
   const variants: Array<[string, (c: { captcha_url: string; captcha_sid: string }) => { url: string; sid: string }, 'relative' | 'absolute' | 'none']> = [
@@ -236,7 +242,8 @@ test.describe('password sign-in', () => {
     await expectHomeWithToken(page)
     const remembered = await page.evaluate(() => localStorage.getItem('pux_account') ?? '')
     expect(remembered).not.toContain(DEMO.password)
-    expect(decrypt(remembered)).toEqual({ account: DEMO.email, password: DEMO.password })
+    expect(await openSealed(page, remembered)).toEqual({ account: DEMO.email, password: DEMO.password })
+    expect(readWithPassphrase(remembered)).toBeNull()
 
     await signOut(page)
     await choose(page, 'to-mmlogin')

@@ -85,6 +85,7 @@ test('binding asks first: cancelling sends nothing, confirming binds and returns
   await expect(page).toHaveURL(/#\/zhaq$/)
   expect(await receivedRequests('/api/v1/bind-third')).toHaveLength(0)
 
+  const refreshes = (await receivedRequests('/api/v1/refresh')).length
   await returnFromTelegram(page, '/callback1', user)
   await dialog(page).getByRole('button', { name: en('确认') }).tap()
   await expect(toast(page)).toHaveText(en('绑定成功'))
@@ -92,6 +93,8 @@ test('binding asks first: cancelling sends nothing, confirming binds and returns
   const sent = (await receivedRequests('/api/v1/bind-third', 'POST')).at(-1)
   expect(sent?.headers.token).toBe(token)
   expect(sent?.fields).toMatchObject({ type: 'telegram', credential: '7001234' })
+  // the user record is read again after the binding, with the same session
+  await expect.poll(async () => (await receivedRequests('/api/v1/refresh')).slice(refreshes).map((r) => r.headers.token)).toEqual([token])
   // the identity now signs in to the second account
   const signIn = await apiCall<string>('POST', '/api/v1/third', { type: 'telegram', credential: '7001234' })
   expect(signIn.body.code).toBe(1)

@@ -6,10 +6,21 @@ import { createPinia, setActivePinia } from 'pinia'
 import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
 
 vi.mock('@/api/account', () => ({ getRefresh: vi.fn() }))
+// this device's key, kept in memory
+vi.mock('@/core/utils', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/core/utils')>()
+  const { memoryVault } = await import('./support/memoryVault')
+  const vault = memoryVault()
+  return { ...real, sealJson: (value: unknown) => real.sealJson(value, vault), openJson: (text: string | null | undefined) => real.openJson(text, vault) }
+})
 import type { SavedAccount } from '@/api/types'
 import { useCommonStore, useConfigStore, useUserInfoStore } from '@/core/stores'
-import { decryptJson, encryptJson } from '@/core/utils'
-import { forgetAccountOnDevice, isEntryOf, replaceStoredPassword, withPassword } from '@/views/account/savedSignIns'
+import { createDeviceVault, sealJson as sealWith } from '@/core/utils/deviceCrypto'
+import { memoryVault } from './support/memoryVault'
+import { encryptJson, openJson, sealJson } from '@/core/utils'
+import {
+  dropSavedPassword, forgetAccountOnDevice, isEntryOf, replaceStoredPassword, savedPassword, withPassword,
+} from '@/views/account/savedSignIns'
 import { clearDeviceStorage, formatCacheSize } from '@/views/account/settings'
 import { REMEMBER_KEY, readRemembered } from '@/views/account/signInRemember'
 
@@ -50,9 +61,42 @@ describe('saved entries of an account', () => {
     expect(isEntryOf(saved, email)).toBe(expected)
   })
 
-  it('a new password replaces only the password of the stored request', () => {
-    const changed = withPassword(entry('A@x.test', 'a@x.test', 'old1'), 'new1')
-    expect(decryptJson(changed.pwd)).toEqual({ account: 'A@x.test', password: 'new1', time: 1 })
+  it('a new password replaces only the password of the stored request, written anew with the device key', async () => {
+    const changed = await withPassword(entry('A@x.test', 'a@x.test', 'old1'), 'new1')
+    expect(changed.pwd).toMatch(/^dk1\./)
+    expect(await openJson(changed.pwd)).toEqual({ account: 'A@x.test', password: 'new1', time: 1 })
+  })
+
+  it('without a device key a new password leaves the entry with no request at all', async () => {
+    const noKey = createDeviceVault(undefined, null)
+    const changed = await withPassword(entry('a@x.test', 'a@x.test', 'old1'), 'new1', openJson, (value) => sealWith(value, noKey))
+    expect(changed).not.toHaveProperty('pwd')
+    expect(changed.email).toBe('a@x.test')
+  })
+
+  it.each<[string, () => Promise<string | undefined> | string | undefined, string | null]>([
+    ['a request of the older format (saved before)', () => encryptJson({ account: 'a', password: 'old1', time: 1 }), 'old1'],
+    ['a request sealed with the device key', () => sealJson({ account: 'a', password: 'new1' }).then((text) => text ?? undefined), 'new1'],
+    ['no request', () => undefined, null],
+    ['a request that reads as null', () => encryptJson(null), null],
+    ['a request that reads as a text', () => encryptJson('Pw1'), null],
+    ['a request that reads as a list', () => encryptJson(['Pw1']), null],
+    ['a request without a password', () => encryptJson({ account: 'a' }), null],
+    ['a password that is no text', () => encryptJson({ password: 12345678 }), null],
+    ['a request of another passphrase', () => encryptJson({ password: 'p' }, 'another passphrase'), null],
+    ['a request of another device', () => sealWith({ password: 'p' }, memoryVault()).then((text) => text ?? undefined), null],
+  ])('the saved password of %s', async (_name, make, expected) => {
+    expect(await savedPassword({ pwd: await make() })).toBe(expected)
+  })
+
+  it('an explicit sign-out drops the password of the account\'s entries; the entries stay', async () => {
+    const user = useUserInfoStore()
+    user.olduser = [entry('a@x.test', 'a@x.test', 'p1'), entry('b@x.test', 'b@x.test', 'p2'), entry('A@X.TEST', 'a@x.test', 'p1')]
+    dropSavedPassword('a@x.test')
+    expect(user.olduser.map((saved) => [saved.account, 'pwd' in saved])).toEqual([['a@x.test', false], ['b@x.test', true], ['A@X.TEST', false]])
+    await nextTick()
+    const stored = JSON.parse(localStorage.getItem('userInfo') ?? '{}').olduser as SavedAccount[]
+    expect(stored.map((saved) => saved.pwd === undefined)).toEqual([true, false, true])
   })
 
   it('forgetting an account drops all its entries (any letter case) and the remembered sign-in, nothing else', async () => {
@@ -69,14 +113,32 @@ describe('saved entries of an account', () => {
   it.each([
     ['the same account', 'a@x.test', 'new1'],
     ['another account', 'b@x.test', 'old1'],
-  ])('a new login password of %s reaches its entries and the remembered sign-in', (_name, changedEmail, remembered) => {
+  ])('a new login password of %s reaches its entries and the remembered sign-in', async (_name, changedEmail, remembered) => {
     const user = useUserInfoStore()
     user.olduser = [entry('A@x.test', 'a@x.test', 'old1'), entry('b@x.test', 'b@x.test', 'old2')]
     localStorage.setItem(REMEMBER_KEY, encryptJson({ account: 'A@x.test', password: 'old1' }))
-    replaceStoredPassword(changedEmail, 'new1')
-    const passwords = user.olduser.map((saved) => (decryptJson<{ password: string }>(saved.pwd) as { password: string }).password)
+    await replaceStoredPassword(changedEmail, 'new1')
+    const passwords = await Promise.all(user.olduser.map((saved) => savedPassword(saved)))
     expect(passwords).toEqual(changedEmail === 'a@x.test' ? ['new1', 'old2'] : ['old1', 'new1'])
-    expect(readRemembered()).toEqual({ account: 'A@x.test', password: remembered, remember: true })
+    expect(await readRemembered()).toEqual({ account: 'A@x.test', password: remembered, remember: true })
+  })
+
+  it('a new login password gives no password back to an entry or a remembered e-mail that keeps none', async () => {
+    const user = useUserInfoStore()
+    user.olduser = [{ id: 1, email: 'a@x.test', account: 'a@x.test' }]
+    localStorage.setItem(REMEMBER_KEY, encryptJson({ account: 'a@x.test' }))
+    await replaceStoredPassword('a@x.test', 'new1')
+    expect(user.olduser[0]).not.toHaveProperty('pwd')
+    expect(await readRemembered()).toEqual({ account: 'a@x.test', password: '', remember: true })
+  })
+
+  it('an entry deleted while its new password is sealed is not brought back', async () => {
+    const user = useUserInfoStore()
+    user.olduser = [entry('a@x.test', 'a@x.test', 'old1')]
+    const replacing = replaceStoredPassword('a@x.test', 'new1')
+    user.olduser = []
+    await replacing
+    expect(user.olduser).toEqual([])
   })
 })
 

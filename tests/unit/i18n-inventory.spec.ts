@@ -25,10 +25,10 @@ const byCodePoint = (a: string, b: string) => {
 
 describe('key inventory', () => {
   it.each([
-    ['pack keys besides agreementAnd', new Set(packKeys).size, 1552],
-    ['entries of the pack key groups', packKeys.length, 1552],
-    ['common keys', common.length, 1546],
-    ['pack keys looked up by screens', looked.length, 947],
+    ['pack keys besides agreementAnd', new Set(packKeys).size, 1554],
+    ['entries of the pack key groups', packKeys.length, 1554],
+    ['common keys', common.length, 1548],
+    ['pack keys looked up by screens', looked.length, 949],
     ['country and region names', inventory.countries.length, 209],
     ['keys looked up by no screen', noScreen.length, 396],
     ['looked-up keys held by no pack', new Set(noPack).size, 49],
@@ -38,16 +38,16 @@ describe('key inventory', () => {
     ['drawing-layer names', ns.drawingLayers.length, 9],
     ['punctuated variants', Object.keys(ns.punctuatedVariants).length, 19],
     ['other keys no screen looks up', ns.other.length, 341],
-    ['keys.json entries', keys.length, 1553],
+    ['keys.json entries', keys.length, 1555],
   ])('%s: %i', (_name, actual, expected) => {
     expect(actual).toBe(expected)
   })
 
   it.each([
     [1, 85, 0],
-    [2, 157, 2],
+    [2, 158, 2],
     [3, 153, 1],
-    [4, 172, 11],
+    [4, 173, 11],
     [5, 44, 33],
     [6, 235, 2],
     [7, 101, 0],
@@ -74,7 +74,7 @@ describe('key inventory', () => {
   })
 
   it.each([
-    ['，', 51], ['。', 20], ['：', 12], ['·', 10], ['、', 8], ['？', 8], ['！', 5], ['…', 2],
+    ['，', 52], ['。', 20], ['：', 12], ['·', 10], ['、', 8], ['？', 8], ['！', 5], ['…', 2],
     ['「', 1], ['」', 1], ['＝', 1], ['“', 1], ['”', 1],
   ])('common keys holding full-width %s: %i', (mark, count) => {
     expect(common.filter((k) => k.includes(mark))).toHaveLength(count)
@@ -125,6 +125,6 @@ describe('key inventory', () => {
       .map((line) => JSON.parse(line.slice(4)) as string)
     const expected = [...new Set([...looked, ...noPack, ...inventory.countries])].sort(byCodePoint)
     expect(members).toEqual(expected)
-    expect(members).toHaveLength(947 + 209 + 49)
+    expect(members).toHaveLength(949 + 209 + 49)
   })
 })

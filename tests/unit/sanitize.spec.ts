@@ -106,6 +106,13 @@ describe.skipIf(!hasChrome)('sanitizeHtml in Chromium', () => {
     ['javascript: behind a tab and entities', '<a href="java&#09;script&colon;alert(1)">x</a><a href=" JAVASCRIPT:alert(1)">y</a>', ({ elements }) => {
       expect(elements.map((e) => e.attrs)).toEqual([{}, {}])
     }],
+    ['plain http pictures and links (https and relative ones stay)',
+      '<img src="http://track.test/p.gif"><img src="HTTP://track.test/q.gif"><img src="https://img.test/a.png"><img src="/upload/b.png">' +
+      '<img srcset="http://t.test/a.png 1x, https://ok.test/b.png 2x"><a href="http://evil.test/h">h</a><a href=" http:evil.test">i</a>', ({ elements }) => {
+      expect(elements.map((e) => e.attrs)).toEqual([
+        {}, {}, { src: 'https://img.test/a.png' }, { src: '/upload/b.png' }, {}, {}, {},
+      ])
+    }],
     ['data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">', ({ elements }) => {
       expect(elements[0].attrs.src).toBeUndefined()
     }],
@@ -172,7 +179,6 @@ describe.skipIf(!hasChrome)('sanitizeHtml in Chromium', () => {
     ['an SVG link (xlink:href)', '<svg width="40" height="40"><a xlink:href="https://evil.test/svg"><rect width="40" height="40"></rect></a></svg>', 'rect', 'https://evil.test/svg'],
     ['an SVG link (href)', '<svg width="40" height="40"><a href="https://evil.test/svg2"><rect width="40" height="40"></rect></a></svg>', 'rect', 'https://evil.test/svg2'],
     ['a protocol-relative link', '<a href="//evil.test/p"><span>go</span></a>', 'span', 'https://evil.test/p'],
-    ['a plain http link', '<a href="http://evil.test/h">go</a>', 'a', 'http://evil.test/h'],
   ])('SafeHtml opens %s outside and keeps the app window', async (_name, html, selector, expected) => {
     const result = await page.evaluate(async ([markup, pick]) => {
       const w = window as unknown as { __fixture: { mount(html: string): Promise<HTMLElement> } }

@@ -5,7 +5,7 @@ vi.mock('@/components/toast', () => ({ showTextToast }))
 
 import { copyText } from '@/core/utils/clipboard'
 import { openOutside } from '@/composables/useOutsideLink'
-import { openOutsideLink, type OutsideResult } from '@/core/utils/outside'
+import { openOutsideLink, secureAddress, type OutsideResult } from '@/core/utils/outside'
 import { throttle } from '@/core/utils/throttle'
 
 afterEach(() => {
@@ -58,7 +58,11 @@ describe('openOutside', () => {
   it.each<[string | null | undefined, string | null, OutsideResult]>([
     // link, what window.open receives, result
     ['https://t.me/dedir', 'https://t.me/dedir', 'opened'],
-    ['  http://example.test/a?b=1  ', 'http://example.test/a?b=1', 'opened'],
+    ['  https://example.test/a?b=1  ', 'https://example.test/a?b=1', 'opened'],
+    // plain http is no link, as javascript: is (a page on this machine opens in a build against the stand-in)
+    ['http://example.test/a?b=1', null, 'refused'],
+    ['HTTP://Example.test', null, 'refused'],
+    ['http://127.0.0.1:3001/outside/x', 'http://127.0.0.1:3001/outside/x', 'opened'],
     ['HTTPS://Example.test', 'https://example.test/', 'opened'],
     ['', null, 'no-link'],
     ['   ', null, 'no-link'],
@@ -84,11 +88,30 @@ describe('openOutside', () => {
     [null, false, 1],
     // a refused link says so too
     ['javascript:alert(1)', false, 1],
+    ['http://example.test/banner', false, 1],
     ['//evil.test/x', false, 1],
   ])('from a screen: %j', (link, opened, toasts) => {
     expect(openOutside(link)).toBe(opened)
     expect(showTextToast).toHaveBeenCalledTimes(toasts)
     if (toasts) expect(showTextToast.mock.calls[0][0]).toBeTypeOf('string')
+  })
+})
+
+describe('secureAddress', () => {
+  it.each<[string, boolean, string | null]>([
+    // address, a build against a server on this machine, result
+    ['https://cdn.test/a.png', false, 'https://cdn.test/a.png'],
+    ['http://cdn.test/a.png', false, null],
+    ['http://cdn.test/a.png', true, null],
+    ['http://127.0.0.1:3001/x', false, null],
+    ['http://127.0.0.1:3001/x', true, 'http://127.0.0.1:3001/x'],
+    ['http://localhost/x', true, 'http://localhost/x'],
+    ['http://[::1]:8/x', true, 'http://[::1]:8/x'],
+    ['http://127.0.0.1.evil.test/x', true, null],
+    ['ftp://cdn.test/a', true, null],
+    ['not an address', true, null],
+  ])('%s (local build %s): %s', (address, local, expected) => {
+    expect(secureAddress(address, local)).toBe(expected)
   })
 })
 

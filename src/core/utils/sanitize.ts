@@ -1,6 +1,7 @@
 // The app's one HTML sanitiser for text the server supplies (notices, messages, FAQ answers,
 // agreements, release notes). Shown only through <SafeHtml>.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+import { secureAddress } from './outside'
 
 const FORBID_TAGS = [
   'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'base', 'link', 'meta',
@@ -15,15 +16,21 @@ const URL_ATTRS = new Set([
   'href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'longdesc',
   'data', 'ping', 'lowsrc', 'dynsrc', 'codebase', 'manifest', 'icon', 'usemap', 'profile',
 ])
-const SAFE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel'])
+const SAFE_SCHEMES = new Set(['https', 'mailto', 'tel'])
 
-/** True for a relative address or one whose scheme is http, https, mailto or tel. */
+/**
+ * True for a relative address or one whose scheme is https, mailto or tel. Plain http is no safe
+ * address: a picture or page that anyone on the way can read or swap (only a build against a server
+ * on this machine lets http on this machine through, see `secureAddress`).
+ */
 export function isSafeUrl(value: string): boolean {
   // browsers ignore blanks and control characters inside a scheme ("java\tscript:")
   // eslint-disable-next-line no-control-regex
   const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]+/g, '')
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)
-  return scheme === null || SAFE_SCHEMES.has(scheme[1].toLowerCase())
+  if (scheme === null) return true
+  const name = scheme[1].toLowerCase()
+  return SAFE_SCHEMES.has(name) || (name === 'http' && secureAddress(compact) !== null)
 }
 
 function srcsetIsSafe(value: string): boolean {
@@ -53,7 +60,8 @@ function getPurifier(): Purifier {
 
 /**
  * Removes scripts, styles (elements and attributes), frames, forms and their controls, image maps,
- * event handlers and unsafe addresses from server HTML; formatting, pictures and links stay.
+ * event handlers and unsafe addresses (plain http among them) from server HTML; formatting, https and
+ * relative pictures and links stay.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return ''
@@ -64,7 +72,8 @@ export function sanitizeHtml(html: string | null | undefined): string {
     FORBID_TAGS,
     FORBID_ATTR,
     ALLOW_DATA_ATTR: false,
-    // relative addresses and http(s)/mailto/tel only; the hook above also stops data: pictures
+    // relative addresses and http(s)/mailto/tel; the hook above drops plain http (but on this machine
+    // in a build against it) and also stops data: pictures
     ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
     RETURN_TRUSTED_TYPE: false,
   }) as string

@@ -1,12 +1,16 @@
 // What this device keeps of an account's sign-in: its saved entries (the account switch signs in
 // again with their encrypted request) and the remembered e-mail and password of the password
-// sign-in. Forgetting an account drops both; a new login password replaces the old one in both.
+// sign-in. Signing out drops the password of the account's entries (the entries stay, so the switch
+// still lists them and asks for the password again); forgetting an account drops its entries and the
+// remembered sign-in; a new login password replaces the old one wherever one is kept.
 import type { SavedAccount } from '@/api/types'
 import { useUserInfoStore } from '@/core/stores'
-import { decryptJson, encryptJson } from '@/core/utils'
+import { openJson, sealJson } from '@/core/utils'
 import { REMEMBER_KEY, readRemembered, storeRemembered } from './signInRemember'
 
 const sameAddress = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase()
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Whether a saved entry belongs to the account of `email` (typed in any letter case). */
 export function isEntryOf(entry: SavedAccount, email: string): boolean {
@@ -15,16 +19,49 @@ export function isEntryOf(entry: SavedAccount, email: string): boolean {
   return typeof own === 'string' && sameAddress(own, email)
 }
 
-/** The entry with its stored sign-in request holding `password` instead of the old one. */
-export function withPassword(
+/** The entry without its stored sign-in request. */
+export function withoutPassword(entry: SavedAccount): SavedAccount {
+  const rest = { ...entry }
+  delete rest.pwd
+  return rest
+}
+
+/**
+ * The password of an entry's stored sign-in request, or null when it holds none: no request, one
+ * this device cannot read (another device's, a damaged one), or one that is not a record with a
+ * password text.
+ */
+export async function savedPassword(
+  entry: Pick<SavedAccount, 'pwd'>,
+  open: (text: string | undefined) => Promise<unknown> = (text) => openJson(text),
+): Promise<string | null> {
+  if (typeof entry.pwd !== 'string' || entry.pwd === '') return null
+  const stored = await open(entry.pwd)
+  return isRecord(stored) && typeof stored.password === 'string' && stored.password !== '' ? stored.password : null
+}
+
+/**
+ * The entry with its stored sign-in request holding `password` instead of the old one, written with
+ * the device key; without a device key the entry keeps no request.
+ */
+export async function withPassword(
   entry: SavedAccount,
   password: string,
-  decrypt: (text: string | undefined) => unknown = decryptJson,
-  encrypt: (value: unknown) => string = encryptJson,
-): SavedAccount {
-  const stored = decrypt(entry.pwd)
-  const request = typeof stored === 'object' && stored !== null ? stored : {}
-  return { ...entry, pwd: encrypt({ ...request, account: entry.account, password }) }
+  open: (text: string | undefined) => Promise<unknown> = (text) => openJson(text),
+  seal: (value: unknown) => Promise<string | null> = (value) => sealJson(value),
+): Promise<SavedAccount> {
+  const stored = await open(entry.pwd)
+  const request = isRecord(stored) ? stored : {}
+  const pwd = await seal({ ...request, account: entry.account, password })
+  return pwd === null ? withoutPassword(entry) : { ...entry, pwd }
+}
+
+/** After an explicit sign-out of `email`: its saved entries keep no password. */
+export function dropSavedPassword(email: string): void {
+  const user = useUserInfoStore()
+  for (const entry of user.olduser.filter((saved) => isEntryOf(saved, email))) {
+    if (entry.pwd !== undefined) user.setOldUser(withoutPassword(entry))
+  }
 }
 
 /** Removes the account of `email` from the saved entries, and the remembered sign-in. */
@@ -38,10 +75,23 @@ export function forgetAccountOnDevice(email: string): void {
   }
 }
 
-/** After the login password of `email` changed: its saved entries and remembered sign-in take the new one. */
-export function replaceStoredPassword(email: string, password: string): void {
+/**
+ * After the login password of `email` changed: its saved entries that keep a password, and a
+ * remembered sign-in that keeps one, take the new one. An entry whose password was dropped (its
+ * owner signed out) gets none back.
+ */
+export async function replaceStoredPassword(email: string, password: string): Promise<void> {
   const user = useUserInfoStore()
-  for (const entry of user.olduser.filter((saved) => isEntryOf(saved, email))) user.setOldUser(withPassword(entry, password))
-  const remembered = readRemembered()
-  if (remembered.remember && sameAddress(remembered.account, email)) storeRemembered({ account: remembered.account, password }, true)
+  const holding = user.olduser.filter((saved) => isEntryOf(saved, email) && typeof saved.pwd === 'string' && saved.pwd !== '')
+  for (const entry of holding) {
+    const changed = await withPassword(entry, password)
+    // the list may have changed meanwhile: only an entry still there, still holding the request read, is rewritten
+    const current = user.olduser.find((saved) => saved.account === entry.account)
+    if (!current || current.pwd !== entry.pwd) continue
+    user.setOldUser(changed.pwd === undefined ? withoutPassword(current) : { ...current, pwd: changed.pwd })
+  }
+  const remembered = await readRemembered()
+  if (remembered.remember && remembered.password !== '' && sameAddress(remembered.account, email)) {
+    await storeRemembered({ account: remembered.account, password }, true)
+  }
 }

@@ -1,6 +1,7 @@
 // The remembered password sign-in: the e-mail and password of the last successful password
-// sign-in made with "remember me" ticked, kept encrypted under "pux_account".
-import { decryptJson, encryptJson } from '@/core/utils'
+// sign-in made with "remember me" ticked, kept under "pux_account", encrypted with this device's
+// key. A device that cannot keep the key (no WebCrypto or no IndexedDB) remembers the e-mail alone.
+import { encryptJson, openJson, sealJson } from '@/core/utils'
 
 export const REMEMBER_KEY = 'pux_account'
 
@@ -20,8 +21,14 @@ const textField = (record: unknown, name: string): string => {
   return typeof value === 'string' ? value : ''
 }
 
-/** The form the password screen starts with; a missing or unreadable record gives an empty one. */
-export function readRemembered(storage: Reader = localStorage, decrypt: (text: string) => unknown = decryptJson): RememberedForm {
+/**
+ * The form the password screen starts with; a missing or unreadable record gives an empty one.
+ * Records of the older passphrase format are read as well.
+ */
+export async function readRemembered(
+  storage: Reader = localStorage,
+  open: (text: string) => Promise<unknown> = (text) => openJson(text),
+): Promise<RememberedForm> {
   let stored: string | null
   try {
     stored = storage.getItem(REMEMBER_KEY)
@@ -29,21 +36,29 @@ export function readRemembered(storage: Reader = localStorage, decrypt: (text: s
     stored = null
   }
   if (!stored) return { account: '', password: '', remember: false }
-  const record = decrypt(stored)
+  const record = await open(stored)
   const account = textField(record, 'account')
   return { account, password: textField(record, 'password'), remember: account !== '' }
 }
 
-/** After a successful password sign-in: remember it when the box is ticked, else forget. */
-export function storeRemembered(
+/**
+ * After a successful password sign-in: remember it when the box is ticked (always written anew with
+ * the device key, so an older record is replaced), else forget it.
+ */
+export async function storeRemembered(
   sent: { account: string; password: string },
   remember: boolean,
   storage: Writer = localStorage,
-  encrypt: (value: unknown) => string = encryptJson,
-): void {
+  seal: (value: unknown) => Promise<string | null> = (value) => sealJson(value),
+): Promise<void> {
   try {
-    if (remember) storage.setItem(REMEMBER_KEY, encrypt({ account: sent.account, password: sent.password }))
-    else storage.removeItem(REMEMBER_KEY)
+    if (!remember) {
+      storage.removeItem(REMEMBER_KEY)
+      return
+    }
+    const sealed = await seal({ account: sent.account, password: sent.password })
+    // without a device key no password is kept: the e-mail alone is not a secret
+    storage.setItem(REMEMBER_KEY, sealed ?? encryptJson({ account: sent.account }))
   } catch {
     // storage blocked or full: the sign-in itself has succeeded all the same
   }
