@@ -22,19 +22,19 @@ const PACKS: Record<string, Pack> = {
 
 // keys held beyond the common set, the count held besides agreementAnd, and the joining word
 const TABLE: [string, string[], number, string][] = [
-  ['zh-CN', ['资产保全中', '链接不存在'], 1543, '和'],
-  ['zh-TW', ['链接不存在'], 1542, '與'],
-  ['en-US', ['链接不存在', '管理并使用您的卡片', '请输入16位卡号'], 1544, ' and '],
-  ['ar', ['到账收益', '平台资产保全中', '资产保全中'], 1544, ' و'],
-  ['de', [], 1541, ' und '],
-  ['fr', [], 1541, ' et '],
-  ['ja', [], 1541, 'と'],
-  ['ko', [], 1541, ' 및 '],
-  ['ms', [], 1541, ' dan '],
-  ['th', [], 1541, ' และ '],
-  ['es', [], 1541, ' y '],
-  ['vi', [], 1541, ' và '],
-  ['tr', [], 1541, ' ve '],
+  ['zh-CN', ['资产保全中', '链接不存在'], 1551, '和'],
+  ['zh-TW', ['链接不存在'], 1550, '與'],
+  ['en-US', ['链接不存在', '管理并使用您的卡片', '请输入16位卡号'], 1552, ' and '],
+  ['ar', ['到账收益', '平台资产保全中', '资产保全中'], 1552, ' و'],
+  ['de', [], 1549, ' und '],
+  ['fr', [], 1549, ' et '],
+  ['ja', [], 1549, 'と'],
+  ['ko', [], 1549, ' 및 '],
+  ['ms', [], 1549, ' dan '],
+  ['th', [], 1549, ' และ '],
+  ['es', [], 1549, ' y '],
+  ['vi', [], 1549, ' và '],
+  ['tr', [], 1549, ' ve '],
 ]
 
 const partialKeys = new Set(Object.keys(inventory.partial))
@@ -51,8 +51,8 @@ function held(pack: Pack): Map<string, string> {
 }
 
 describe('message packs', () => {
-  it('has a common set of 1541 keys', () => {
-    expect(common).toHaveLength(1541)
+  it('has a common set of 1549 keys', () => {
+    expect(common).toHaveLength(1549)
   })
 
   it.each(TABLE)('%s holds the common set, %j and agreementAnd: %i keys', (code, extras, count, and) => {
