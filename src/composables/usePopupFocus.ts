@@ -29,10 +29,10 @@ export function usePopupFocus(show: () => boolean, popup: Readonly<ShallowRef<Po
     if (back?.isConnected && left) back.focus({ preventScroll: true })
   }
 
-  watch(show, (open) => {
-    if (open) opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
-    else moveBack()
-  })
+  const remember = () => (opener = document.activeElement instanceof HTMLElement ? document.activeElement : null)
+  // a popup drawn already open (behind a v-if) opens with its screen's focus where it was
+  if (show()) remember()
+  watch(show, (open) => (open ? remember() : moveBack()))
   // once the panel is drawn
   watch(show, (open) => open && void nextTick(moveIn), { flush: 'post' })
   onMounted(() => {
