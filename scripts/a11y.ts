@@ -6,6 +6,7 @@
 //   npm run a11y                       build the test build, start the stand-in and the preview, measure
 //   npm run a11y -- /funds /qbtx       only these screens
 //   npm run a11y -- --detail           also each failing element: contrast items under 3:1, other audits' nodes
+//   npm run a11y -- --dark             in the dark theme
 //   A11Y_API_PORT=3660 A11Y_WEB_PORT=4660 (defaults) move the stand-in and the preview;
 //   A11Y_BUILT=1 reuses the build already in dist-e2e-<web port>.
 //
@@ -28,6 +29,7 @@ const LEAST_CONTRAST = 3
 
 const args = process.argv.slice(2)
 const detail = args.includes('--detail')
+const dark = args.includes('--dark')
 const picked = args.filter((a) => a.startsWith('/'))
 const screens = picked.length > 0 ? picked : SCREENS
 const env = { E2E_API_PORT: process.env.A11Y_API_PORT ?? '3660', E2E_WEB_PORT: process.env.A11Y_WEB_PORT ?? '4660' }
@@ -105,10 +107,11 @@ try {
   })
   const page = context.pages()[0] ?? (await context.newPage())
   await page.goto(`${ports.webOrigin}/#/login`)
-  await page.evaluate(() => {
+  await page.evaluate((isDark) => {
     localStorage.removeItem('userInfo')
     localStorage.setItem('lang', 'en-US')
-  })
+    localStorage.setItem('configStore', JSON.stringify({ lang: 'en-US', isDark }))
+  }, dark)
   const port = Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0])
 
   const rows: Row[] = []
@@ -129,7 +132,7 @@ try {
   }
 
   const width = Math.max(...rows.map((r) => r.path.length), 6)
-  console.log(`\nLighthouse ${version} accessibility, mobile 375 × 812, en-US (goal: fails only ${[...ACCEPTED].join(', ')}; lowest contrast >= ${LEAST_CONTRAST})\n`)
+  console.log(`\nLighthouse ${version} accessibility, mobile 375 × 812, en-US, ${dark ? 'dark' : 'light'} theme (goal: fails only ${[...ACCEPTED].join(', ')}; lowest contrast >= ${LEAST_CONTRAST})\n`)
   console.log(`${'screen'.padEnd(width)}  score  lowest  goal  failing audits`)
   for (const r of rows) {
     const extra = r.failing.filter((f) => !ACCEPTED.has(f.replace(/\(\d+\)$/, '')))
