@@ -11,16 +11,15 @@
 // - mobile: Lighthouse's mobile default (simulated slow 4G).
 // The packaged figures come from the paint method (fresh browser context a run, alternating app and shell),
 // which is steadier than Lighthouse's own CPU throttling on a shared machine; Lighthouse runs both profiles.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { execFileSync, type ChildProcess } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { paintRuns, type PaintTarget } from './bench-paint.ts'
+import { bin, root, startStandIn } from './servers.ts'
 
-const root = resolve(import.meta.dirname, '..')
 const shellSource = resolve(root, process.env.SHELL_REF ?? '../shared/shell-ref')
-const bin = (name: string) => join(root, 'node_modules/.bin', name)
 const apiPort = Number(process.env.BENCH_API_PORT ?? 3190)
 const lhRuns = Number(process.env.BENCH_RUNS ?? 3)
 const paintCount = Number(process.env.BENCH_PAINT_RUNS ?? 9)
@@ -82,18 +81,6 @@ function signedInCopy(dist: string): string {
   const file = join(out, 'index.html')
   writeFileSync(file, readFileSync(file, 'utf8').replace('<head>', `<head>${seed}`))
   return out
-}
-
-async function startApi(): Promise<ChildProcess> {
-  const api = spawn(bin('tsx'), ['server/index.ts'], { cwd: root, stdio: 'ignore', env: { ...process.env, API_PORT: String(apiPort), API_LOG: '0' } })
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${apiPort}/api/ping`)).ok) return api
-    } catch { /* not up yet */ }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  api.kill()
-  throw new Error(`the stand-in server did not start on port ${apiPort}`)
 }
 
 interface LhRun { fcpMs: number; lcpMs: number; performance: number; tbtMs: number }
@@ -159,7 +146,7 @@ try {
     console.log(`  ${what.padEnd(36)} ${startSources.some((source) => pattern.test(source)) ? 'IN THE START SCRIPT' : 'not in the start script'}`)
   }
 
-  api = await startApi()
+  api = await startStandIn(apiPort)
   const signedIn = signedInCopy(appDist)
   const screens: { label: string; app: PaintTarget; shell: PaintTarget }[] = [
     { label: 'sign-in', app: { dist: appDist, path: '#/login' }, shell: { dist: shellDist, path: '#/login' } },

@@ -22,19 +22,19 @@ const PACKS: Record<string, Pack> = {
 
 // keys held beyond the common set, the count held besides agreementAnd, and the joining word
 const TABLE: [string, string[], number, string][] = [
-  ['zh-CN', ['资产保全中', '链接不存在'], 1550, '和'],
-  ['zh-TW', ['链接不存在'], 1549, '與'],
-  ['en-US', ['链接不存在', '管理并使用您的卡片', '请输入16位卡号'], 1551, ' and '],
-  ['ar', ['到账收益', '平台资产保全中', '资产保全中'], 1551, ' و'],
-  ['de', [], 1548, ' und '],
-  ['fr', [], 1548, ' et '],
-  ['ja', [], 1548, 'と'],
-  ['ko', [], 1548, ' 및 '],
-  ['ms', [], 1548, ' dan '],
-  ['th', [], 1548, ' และ '],
-  ['es', [], 1548, ' y '],
-  ['vi', [], 1548, ' và '],
-  ['tr', [], 1548, ' ve '],
+  ['zh-CN', ['资产保全中', '链接不存在'], 1558, '和'],
+  ['zh-TW', ['链接不存在'], 1557, '與'],
+  ['en-US', ['链接不存在', '管理并使用您的卡片', '请输入16位卡号'], 1559, ' and '],
+  ['ar', ['到账收益', '平台资产保全中', '资产保全中'], 1559, ' و'],
+  ['de', [], 1556, ' und '],
+  ['fr', [], 1556, ' et '],
+  ['ja', [], 1556, 'と'],
+  ['ko', [], 1556, ' 및 '],
+  ['ms', [], 1556, ' dan '],
+  ['th', [], 1556, ' และ '],
+  ['es', [], 1556, ' y '],
+  ['vi', [], 1556, ' và '],
+  ['tr', [], 1556, ' ve '],
 ]
 
 const partialKeys = new Set(Object.keys(inventory.partial))
@@ -51,8 +51,8 @@ function held(pack: Pack): Map<string, string> {
 }
 
 describe('message packs', () => {
-  it('has a common set of 1548 keys', () => {
-    expect(common).toHaveLength(1548)
+  it('has a common set of 1556 keys', () => {
+    expect(common).toHaveLength(1556)
   })
 
   it.each(TABLE)('%s holds the common set, %j and agreementAnd: %i keys', (code, extras, count, and) => {
