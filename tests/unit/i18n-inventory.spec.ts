@@ -25,10 +25,10 @@ const byCodePoint = (a: string, b: string) => {
 
 describe('key inventory', () => {
   it.each([
-    ['pack keys besides agreementAnd', new Set(packKeys).size, 1547],
-    ['entries of the pack key groups', packKeys.length, 1547],
-    ['common keys', common.length, 1541],
-    ['pack keys looked up by screens', looked.length, 941],
+    ['pack keys besides agreementAnd', new Set(packKeys).size, 1548],
+    ['entries of the pack key groups', packKeys.length, 1548],
+    ['common keys', common.length, 1542],
+    ['pack keys looked up by screens', looked.length, 942],
     ['country and region names', inventory.countries.length, 209],
     ['keys looked up by no screen', noScreen.length, 397],
     ['looked-up keys held by no pack', new Set(noPack).size, 49],
@@ -38,7 +38,7 @@ describe('key inventory', () => {
     ['drawing-layer names', ns.drawingLayers.length, 9],
     ['punctuated variants', Object.keys(ns.punctuatedVariants).length, 19],
     ['other keys no screen looks up', ns.other.length, 342],
-    ['keys.json entries', keys.length, 1548],
+    ['keys.json entries', keys.length, 1549],
   ])('%s: %i', (_name, actual, expected) => {
     expect(actual).toBe(expected)
   })
@@ -46,7 +46,7 @@ describe('key inventory', () => {
   it.each([
     [1, 83, 0],
     [2, 157, 2],
-    [3, 153, 1],
+    [3, 154, 1],
     [4, 172, 11],
     [5, 43, 33],
     [6, 232, 2],
@@ -125,6 +125,6 @@ describe('key inventory', () => {
       .map((line) => JSON.parse(line.slice(4)) as string)
     const expected = [...new Set([...looked, ...noPack, ...inventory.countries])].sort(byCodePoint)
     expect(members).toEqual(expected)
-    expect(members).toHaveLength(941 + 209 + 49)
+    expect(members).toHaveLength(942 + 209 + 49)
   })
 })

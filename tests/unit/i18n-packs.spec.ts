@@ -22,19 +22,19 @@ const PACKS: Record<string, Pack> = {
 
 // keys held beyond the common set, the count held besides agreementAnd, and the joining word
 const TABLE: [string, string[], number, string][] = [
-  ['zh-CN', ['资产保全中', '链接不存在'], 1543, '和'],
-  ['zh-TW', ['链接不存在'], 1542, '與'],
-  ['en-US', ['链接不存在', '管理并使用您的卡片', '请输入16位卡号'], 1544, ' and '],
-  ['ar', ['到账收益', '平台资产保全中', '资产保全中'], 1544, ' و'],
-  ['de', [], 1541, ' und '],
-  ['fr', [], 1541, ' et '],
-  ['ja', [], 1541, 'と'],
-  ['ko', [], 1541, ' 및 '],
-  ['ms', [], 1541, ' dan '],
-  ['th', [], 1541, ' และ '],
-  ['es', [], 1541, ' y '],
-  ['vi', [], 1541, ' và '],
-  ['tr', [], 1541, ' ve '],
+  ['zh-CN', ['资产保全中', '链接不存在'], 1544, '和'],
+  ['zh-TW', ['链接不存在'], 1543, '與'],
+  ['en-US', ['链接不存在', '管理并使用您的卡片', '请输入16位卡号'], 1545, ' and '],
+  ['ar', ['到账收益', '平台资产保全中', '资产保全中'], 1545, ' و'],
+  ['de', [], 1542, ' und '],
+  ['fr', [], 1542, ' et '],
+  ['ja', [], 1542, 'と'],
+  ['ko', [], 1542, ' 및 '],
+  ['ms', [], 1542, ' dan '],
+  ['th', [], 1542, ' และ '],
+  ['es', [], 1542, ' y '],
+  ['vi', [], 1542, ' và '],
+  ['tr', [], 1542, ' ve '],
 ]
 
 const partialKeys = new Set(Object.keys(inventory.partial))
@@ -51,8 +51,8 @@ function held(pack: Pack): Map<string, string> {
 }
 
 describe('message packs', () => {
-  it('has a common set of 1541 keys', () => {
-    expect(common).toHaveLength(1541)
+  it('has a common set of 1542 keys', () => {
+    expect(common).toHaveLength(1542)
   })
 
   it.each(TABLE)('%s holds the common set, %j and agreementAnd: %i keys', (code, extras, count, and) => {
@@ -104,5 +104,14 @@ describe('message packs', () => {
       expect(texts.get(key), key).toBeTruthy()
       expect(texts.get(key)).not.toBe(key)
     }
+  })
+
+  // Chinese and Japanese write full-width marks; the other ten packs write their own. Korean also sets
+  // titles in 《》 and quotes in 「」, which the Latin, Arabic and Thai scripts do not use.
+  const NOT_CJK = ['en-US', 'ar', 'de', 'fr', 'ko', 'ms', 'th', 'es', 'vi', 'tr']
+  it.each(NOT_CJK)('%s holds no Chinese punctuation', (code) => {
+    const marks = code === 'ko' ? /[，：；、。！？（）]|\d、/ : /[，：；、。！？（）《》「」【】]|\d、/
+    const found = [...held(PACKS[code])].filter(([, text]) => marks.test(text)).map(([key, text]) => `${key} => ${text}`)
+    expect(found).toEqual([])
   })
 })

@@ -77,9 +77,15 @@ export function isLocaleCode(value: unknown): value is LocaleCode {
 /** The current language of the lookup; templates that call `t` re-render when it changes. */
 export const locale = ref<LocaleCode>('en-US')
 
-/** Switches the lookup; a code outside the 13 is ignored. */
+/**
+ * Switches the lookup and names the language on the document (its `lang`), so that the browser picks the
+ * glyph forms and the hyphenation of that language and screen readers read it in it; a code outside the
+ * 13 is ignored.
+ */
 export function setLocale(code: LocaleCode): void {
-  if (isLocaleCode(code)) locale.value = code
+  if (!isLocaleCode(code)) return
+  locale.value = code
+  if (typeof document !== 'undefined') document.documentElement.lang = code
 }
 
 const PLACEHOLDER = /\{(val|name|unit|day|day1)\}/g
