@@ -113,14 +113,14 @@ it('a rule line gets its mark once the field has lost focus, then follows every 
   const w = await open()
   const rule = () => w.find('[data-testid="rg-password-rule"]')
   await input(w, 'rg-password').setValue('abcde')
-  expect(rule().text()).toBe(`${tx('登录密码规则')}：${tx('5-12位数字+字母组合，不能包含特殊字符')}`)
+  expect(rule().text()).toBe(`${tx('登录密码规则')}: ${tx('5-12位数字+字母组合，不能包含特殊字符')}`)
   await input(w, 'rg-password').trigger('blur')
-  expect(rule().text()).toMatch(new RegExp(`^✗ ${tx('登录密码规则')}：`))
+  expect(rule().text()).toMatch(new RegExp(`^✗ ${tx('登录密码规则')}: `))
   expect(rule().classes()).not.toContain('ok')
   await input(w, 'rg-password').setValue('abcde1')
-  expect(rule().text()).toMatch(new RegExp(`^✓ ${tx('登录密码规则')}：`))
+  expect(rule().text()).toMatch(new RegExp(`^✓ ${tx('登录密码规则')}: `))
   expect(rule().classes()).toContain('ok')
-  expect(w.find('[data-testid="rg-payment-rule"]').text()).toBe(`${tx('资金密码规则')}：${tx('6位纯数字')}`)
+  expect(w.find('[data-testid="rg-payment-rule"]').text()).toBe(`${tx('资金密码规则')}: ${tx('6位纯数字')}`)
 })
 
 describe('the checks before anything is sent', () => {
@@ -280,7 +280,7 @@ describe('the code sender', () => {
     await flushPromises()
     expect(api.getEms).toHaveBeenCalledTimes(1)
     expect(api.getEms).toHaveBeenCalledWith({ email: 'new@dedir.test', scene: 'register' })
-    expect(lastToast()).toEqual({ kind: 'success', message: `${tx('邮件发送成功')}，${tx('请注意查收')}` })
+    expect(lastToast()).toEqual({ kind: 'success', message: `${tx('邮件发送成功')}, ${tx('请注意查收')}` })
     expect(send.text()).toBe(`${tx('再次获取')}(60s)`)
     vi.advanceTimersByTime(1000) // the merged second tap runs and finds the count-down going
     await flushPromises()

@@ -4,6 +4,7 @@ import { computed, onScopeDispose, ref } from 'vue'
 import { getEms } from '@/api/core'
 import { showLoadToast, showSuccessToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
+import { clauses } from '@/core/i18n/join'
 import { throttle } from '@/core/utils'
 import { CODE_WAIT_SECONDS, useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
@@ -30,7 +31,7 @@ export function useEmailCodeSender(scene: CodeScene, email: () => string) {
         if (res.code === 1) {
           close()
           countdown.start()
-          showSuccessToast(`${t('邮件发送成功')}，${t('请注意查收')}`)
+          showSuccessToast(clauses(t('邮件发送成功'), t('请注意查收')))
           label.value = '重新获取'
         }
       } catch {

@@ -1,6 +1,7 @@
 // What the user centre and its invitation popup work out from the user record and the replies.
 import type { GuideFlag, GuideState, UserInfo } from '@/api/types'
 import type { MessageKey } from '@/core/i18n'
+import { clauses, labelled, stated, words } from '@/core/i18n/join'
 import type { SaveImageError } from '@/platform'
 
 /** The promotion centre of each business level. */
@@ -85,10 +86,11 @@ export function inviteQrText(href: unknown): string {
 /** The promotional text that is copied, the invitation link at its end. */
 export function promotionText(translate: (key: MessageKey) => string, href: unknown): string {
   const link = typeof href === 'string' ? href : ''
-  return (
-    `${translate('加入')}ZOV, ${translate('享受全球钱包极致体验')}!` +
-    `${translate('安全可靠的数字资产管理')}，${translate('便捷的卡片服务')}，${translate('专业的抵押借贷')}。` +
-    `${translate('立即注册')}，${translate('使用我的邀请码获得专属福利')}!${link}`
+  return words(
+    `${translate('加入')}ZOV, ${translate('享受全球钱包极致体验')}!`,
+    stated(clauses(translate('安全可靠的数字资产管理'), translate('便捷的卡片服务'), translate('专业的抵押借贷'))),
+    `${clauses(translate('立即注册'), translate('使用我的邀请码获得专属福利'))}!`,
+    link,
   )
 }
 
@@ -123,9 +125,9 @@ export function saveFailureText(error: unknown, native: boolean, translate: (key
   }
   switch (saveError?.stage) {
     case 'load':
-      return `${translate('加载图片失败')}：${errorRecord(error)}`
+      return labelled(translate('加载图片失败'), errorRecord(error))
     case 'save':
-      return `${translate('保存图片失败')}：${errorRecord(error)}`
+      return labelled(translate('保存图片失败'), errorRecord(error))
     case 'gallery':
       if (ACCESS_DENIED.has(String(saveError.code))) return `${translate('您已禁止访问相册')},${translate('请设置开启权限')}`
       return `${translate('图片保存失败')}:${errorRecord(error)}`
