@@ -123,7 +123,7 @@ test.describe('sign-in chooser', () => {
     await page.getByTestId('agree-box').tap()
     await page.evaluate(() => (window as unknown as { __googleFake: { script(s: unknown): void } }).__googleFake.script({ error: { type: 'popup_closed' } }))
     await page.getByTestId('google-signin').tap()
-    await expect(toast(page)).toContainText(`${en('登录失败')}，${en('请重试')}`)
+    await expect(toast(page)).toContainText(`${en('登录失败')}. ${en('请重试')}`)
 
     await page.evaluate(() => (window as unknown as { __googleFake: { script(s: unknown): void } }).__googleFake.script({ error: null }))
     await page.getByTestId('google-signin').tap()
