@@ -96,6 +96,13 @@ describe('lookup', () => {
     }
   })
 
+  it('isolates a filled-in figure in Arabic only, so that it keeps its own direction', () => {
+    expect(textIn('ar', '共 {name} 笔借币订单', { name: 3 })).toContain('\u20683\u2069')
+    expect(textIn('ar', '质押率低于{val}%时系统将自动平仓保护您的资金', { val: 85 })).toContain('\u206885\u2069')
+    expect(textIn('en-US', '共 {name} 笔借币订单', { name: 3 })).not.toMatch(/[\u2066-\u2069]/)
+    expect(textIn('zh-CN', '共 {name} 笔借币订单', { name: 3 })).toBe('共 3 笔借币订单')
+  })
+
   it.each(LOCALE_CODES)('%s: "共 {name} 笔借币订单" filled with 3', (code) => {
     const text = textIn(code, '共 {name} 笔借币订单', { name: 3 })
     expect(text).toContain('3')

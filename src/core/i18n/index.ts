@@ -90,11 +90,17 @@ export function setLocale(code: LocaleCode): void {
 
 const PLACEHOLDER = /\{(val|name|unit|day|day1)\}/g
 
+/** The packs written right to left. */
+export const RIGHT_TO_LEFT: ReadonlySet<LocaleCode> = new Set(['ar'])
+
 function fill(text: string, values?: MessageValues): string {
   if (!values) return text
+  // in a right-to-left text a figure or a name is isolated, so that it reads in its own direction
+  const isolate = RIGHT_TO_LEFT.has(locale.value)
   return text.replace(PLACEHOLDER, (whole, name: PlaceholderName) => {
     const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined
-    return value === undefined || value === null ? whole : String(value)
+    if (value === undefined || value === null) return whole
+    return isolate ? `\u2068${String(value)}\u2069` : String(value)
   })
 }
 

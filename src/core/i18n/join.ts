@@ -3,7 +3,7 @@
 // its own text carries at its edges (so a join never doubles a blank nor loses one), and, in a
 // right-to-left language, each piece isolated so that a figure, a code or an address reads in its
 // own direction inside the sentence around it.
-import { locale, type LocaleCode } from './index'
+import { RIGHT_TO_LEFT, locale, type LocaleCode } from './index'
 
 /** A piece of a phrase: a looked-up text, a figure, or a value from the server. */
 export type Piece = string | number | null | undefined
@@ -12,7 +12,6 @@ export type Piece = string | number | null | undefined
 const UNSPACED: ReadonlySet<LocaleCode> = new Set(['zh-CN', 'zh-TW', 'ja'])
 /** Languages whose counters and units sit on the number ("7일", "7天"). */
 const COUNTER_ON_NUMBER: ReadonlySet<LocaleCode> = new Set(['zh-CN', 'zh-TW', 'ja', 'ko'])
-const RIGHT_TO_LEFT: ReadonlySet<LocaleCode> = new Set(['ar'])
 
 const LRI = '\u2066'
 const RLI = '\u2067'
