@@ -126,15 +126,16 @@ export function stated(piece: Piece): string {
 /** A question: the piece with the language's question mark, unless it already ends in one. */
 export function asked(piece: Piece): string {
   const code = locale.value
-  const body = text(piece).replace(/[?？؟]$/, '')
-  const mark = UNSPACED.has(code) ? '？' : code === 'ar' ? '؟' : '?'
+  const body = text(piece).replace(/\s*[?？؟]$/, '')
+  const mark = UNSPACED.has(code) ? '？' : code === 'ar' ? '؟' : code === 'fr' ? '\u00a0?' : '?'
   return `${body}${mark}`
 }
 
 /** An exclamation: the piece with the language's exclamation mark, unless it already ends in one. */
 export function exclaimed(piece: Piece): string {
-  const body = text(piece).replace(/[!！]$/, '')
-  return `${body}${UNSPACED.has(locale.value) ? '！' : '!'}`
+  const code = locale.value
+  const body = text(piece).replace(/\s*[!！]$/, '')
+  return `${body}${UNSPACED.has(code) ? '！' : code === 'fr' ? '\u00a0!' : '!'}`
 }
 
 /** A text with a note in brackets: "确认出借（中风险）", "Confirm Lend (Medium Risk)"; an empty note leaves the text alone. */
