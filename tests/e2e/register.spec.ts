@@ -39,7 +39,7 @@ test('a newcomer opens an account from an invitation link and signs in with what
     button.click()
   })
   await expect(toast(page)).toContainText(`${en('邮件发送成功')}, ${en('请注意查收')}`)
-  await expect(send).toHaveText(new RegExp(`^${en('再次获取')}\\((60|59|58)s\\)$`))
+  await expect(send).toHaveText(new RegExp(`^${en('再次获取')} \\((60|59|58)s\\)$`))
   const code = await lastEmailCode(email, 'register')
   expect(code).toMatch(/^\d{6}$/)
   await page.clock.fastForward(1100)

@@ -304,7 +304,7 @@ test.describe('e-mail-code sign-in', () => {
     await expect(send).toHaveText(en('获取验证码'))
     await send.tap()
     await send.tap({ force: true })
-    await expect(send).toHaveText(new RegExp(`^${en('再次获取')}\\((60|59)s\\)$`))
+    await expect(send).toHaveText(new RegExp(`^${en('再次获取')} \\((60|59)s\\)$`))
     await page.clock.fastForward(1300)
     expect(await receivedRequests('/api/v1/ems')).toHaveLength(1)
     const code = await lastEmailCode(DEMO.email, 'login')

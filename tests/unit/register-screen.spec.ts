@@ -281,11 +281,11 @@ describe('the code sender', () => {
     expect(api.getEms).toHaveBeenCalledTimes(1)
     expect(api.getEms).toHaveBeenCalledWith({ email: 'new@dedir.test', scene: 'register' })
     expect(lastToast()).toEqual({ kind: 'success', message: `${tx('邮件发送成功')}, ${tx('请注意查收')}` })
-    expect(send.text()).toBe(`${tx('再次获取')}(60s)`)
+    expect(send.text()).toBe(`${tx('再次获取')} (60s)`)
     vi.advanceTimersByTime(1000) // the merged second tap runs and finds the count-down going
     await flushPromises()
     expect(api.getEms).toHaveBeenCalledTimes(1)
-    expect(send.text()).toBe(`${tx('再次获取')}(59s)`)
+    expect(send.text()).toBe(`${tx('再次获取')} (59s)`)
     vi.advanceTimersByTime(59_000)
     await flushPromises()
     expect(send.text()).toBe(tx('重新获取'))
