@@ -72,14 +72,14 @@ describe('saving the QR picture', () => {
   it.each([
     ['native: picture not loaded', true, { stage: 'load', code: 12, message: 'bad data' }, '加载图片失败：{"code":12,"message":"bad data"}'],
     ['native: file not written', true, { stage: 'save', code: 3, message: 'disk' }, '保存图片失败：{"code":3,"message":"disk"}'],
-    ['native: album access denied (-3310)', true, { stage: 'gallery', code: -3310 }, '您已禁止访问相册,请设置开启权限'],
-    ['native: album access denied (8)', true, { stage: 'gallery', code: 8, message: 'denied' }, '您已禁止访问相册,请设置开启权限'],
-    ['native: denied as text code', true, { stage: 'gallery', code: '-3310' }, '您已禁止访问相册,请设置开启权限'],
-    ['native: other gallery refusal', true, { stage: 'gallery', code: 5, message: 'full' }, '图片保存失败:{"code":5,"message":"full"}'],
-    ['native: something unexpected', true, new Error('odd'), '图片保存失败:{"message":"odd"}'],
-    ['browser: share cancelled', false, { stage: 'share', code: 'AbortError', message: 'Share canceled' }, '保存图片失败:Share canceled'],
-    ['browser: download failed without message', false, { stage: 'download' }, '保存图片失败:'],
-    ['browser: a thrown error', false, new Error('no blob'), '保存图片失败:no blob'],
+    ['native: album access denied (-3310)', true, { stage: 'gallery', code: -3310 }, '您已禁止访问相册，请设置开启权限'],
+    ['native: album access denied (8)', true, { stage: 'gallery', code: 8, message: 'denied' }, '您已禁止访问相册，请设置开启权限'],
+    ['native: denied as text code', true, { stage: 'gallery', code: '-3310' }, '您已禁止访问相册，请设置开启权限'],
+    ['native: other gallery refusal', true, { stage: 'gallery', code: 5, message: 'full' }, '图片保存失败：{"code":5,"message":"full"}'],
+    ['native: something unexpected', true, new Error('odd'), '图片保存失败：{"message":"odd"}'],
+    ['browser: share cancelled', false, { stage: 'share', code: 'AbortError', message: 'Share canceled' }, '保存图片失败：Share canceled'],
+    ['browser: download failed without message', false, { stage: 'download' }, '保存图片失败：'],
+    ['browser: a thrown error', false, new Error('no blob'), '保存图片失败：no blob'],
   ])('%s', (_name, native, error, text) => {
     expect(saveFailureText(error, native, key)).toBe(text)
   })

@@ -121,7 +121,7 @@ export function saveFailureText(error: unknown, native: boolean, translate: (key
   const saveError = asSaveError(error)
   if (!native) {
     const message = saveError?.message ?? (error instanceof Error ? error.message : '')
-    return `${translate('保存图片失败')}:${message ?? ''}`
+    return labelled(translate('保存图片失败'), message)
   }
   switch (saveError?.stage) {
     case 'load':
@@ -129,9 +129,9 @@ export function saveFailureText(error: unknown, native: boolean, translate: (key
     case 'save':
       return labelled(translate('保存图片失败'), errorRecord(error))
     case 'gallery':
-      if (ACCESS_DENIED.has(String(saveError.code))) return `${translate('您已禁止访问相册')},${translate('请设置开启权限')}`
-      return `${translate('图片保存失败')}:${errorRecord(error)}`
+      if (ACCESS_DENIED.has(String(saveError.code))) return clauses(translate('您已禁止访问相册'), translate('请设置开启权限'))
+      return labelled(translate('图片保存失败'), errorRecord(error))
     default:
-      return `${translate('图片保存失败')}:${errorRecord(error)}`
+      return labelled(translate('图片保存失败'), errorRecord(error))
   }
 }
