@@ -5,6 +5,7 @@ import { computed, getCurrentScope, onScopeDispose, ref, watch, type Ref } from 
 import { getEms, getVerify } from '@/api/account'
 import { showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
+import { clauses } from '@/core/i18n/join'
 import { useUserInfoStore } from '@/core/stores'
 import { throttle } from '@/core/utils'
 import { useCodeCountdown } from './useCodeCountdown'
@@ -96,7 +97,7 @@ export function useEmailCode(): EmailCode {
       close()
       if (disposed) return
       countdown.start()
-      showTextToast(`${t('邮件发送成功')}，${t('请注意查收')}`)
+      showTextToast(clauses(t('邮件发送成功'), t('请注意查收')))
     } catch {
       // reported by the client's failure toast; the next tap may send again
       sending = false

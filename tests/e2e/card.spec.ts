@@ -40,8 +40,8 @@ async function typePassword(page: Page, digits: string) {
 
 test('the cards tab lists the cards by kind; a frozen card offers no actions', async ({ page }) => {
   await openCards(page)
-  await expect(page.getByTestId('virtual-section').locator('h3')).toHaveText(`${en('虚拟卡')}(2)`)
-  await expect(page.getByTestId('physical-section').locator('h3')).toHaveText(`${en('实体卡')}(1)`)
+  await expect(page.getByTestId('virtual-section').locator('h3')).toHaveText(`${en('虚拟卡')} (2)`)
+  await expect(page.getByTestId('physical-section').locator('h3')).toHaveText(`${en('实体卡')} (1)`)
   await expect(tile(page).getByTestId('tile-number')).toHaveText('4862 3700 1234 5678')
   await tile(page).getByTestId('tile-eye').tap()
   await expect(tile(page).getByTestId('tile-number')).toHaveText('**** **** **** ****')

@@ -9,8 +9,8 @@ freshServer()
 /** Asks for a reset code on the screen and reads it back through the control door. */
 async function mailedResetCode(page: Page): Promise<string> {
   await page.getByTestId('fp-send').tap()
-  await expect(toast(page)).toContainText(`${en('邮件发送成功')}，${en('请注意查收')}`)
-  await expect(page.getByTestId('fp-send')).toHaveText(new RegExp(`^${en('再次获取')}\\(\\d+s\\)$`))
+  await expect(toast(page)).toContainText(`${en('邮件发送成功')}, ${en('请注意查收')}`)
+  await expect(page.getByTestId('fp-send')).toHaveText(new RegExp(`^${en('再次获取')} \\(\\d+s\\)$`))
   const code = await lastEmailCode(DEMO.email, 'reset_password')
   expect(code).toMatch(/^\d{6}$/)
   return code!

@@ -12,8 +12,8 @@ const expanded = (page: Page, index: number) => panels(page).nth(index).locator(
 test('the FAQ shows numbered panels, all closed, that open one by one; chat links open outside', async ({ page }) => {
   await page.goto('/#/help')
   await expect(panels(page)).toHaveCount(4)
-  await expect(panels(page).nth(0)).toContainText('1、How do I deposit USDT?')
-  await expect(panels(page).nth(2)).toContainText('3、I forgot my fund password')
+  await expect(panels(page).nth(0)).toContainText('1. How do I deposit USDT?')
+  await expect(panels(page).nth(2)).toContainText('3. I forgot my fund password')
   for (const i of [0, 1, 2, 3]) await expect(expanded(page, i)).toHaveAttribute('aria-expanded', 'false')
 
   await expanded(page, 1).tap()

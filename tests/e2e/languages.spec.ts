@@ -14,6 +14,7 @@ const ORDER = ['ar', 'de', 'fr', 'ja', 'ko', 'ms', 'th', 'es', 'vi', 'tr', 'zh-T
 test('the sign-in chooser switches through all 13 languages', async ({ page }) => {
   await page.goto('/#/login')
   await expect(page.getByText(text('en-US', '使用验证码继续'))).toBeVisible()
+  expect(await page.evaluate(() => document.documentElement.lang), 'the document names the start language').toBe('en-US')
   let previous = text('en-US', '使用验证码继续')
   for (const code of ORDER) {
     const expected = text(code, '使用验证码继续')
@@ -28,5 +29,6 @@ test('the sign-in chooser switches through all 13 languages', async ({ page }) =
     await expect(page.getByText(expected, { exact: true })).toBeVisible()
     await expect(page.getByText(text(code, '使用密码继续'), { exact: true })).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(code)
+    expect(await page.evaluate(() => document.documentElement.lang), 'the document names the language').toBe(code)
   }
 })

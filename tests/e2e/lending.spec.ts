@@ -69,7 +69,7 @@ test('publishing a borrow request: collateral allocated from the amount, rounded
   await expect(toast(page)).toHaveText(en('请选择借入周期'))
   await page.getByTestId('loan-period').tap()
   await page.locator('.van-popover__action').filter({ hasText: /^30/ }).tap()
-  await expect(input(page, 'loan-period')).toHaveValue(`30${en('天')}`)
+  await expect(input(page, 'loan-period')).toHaveValue(`30 ${en('天')}`)
 
   await forgetRequests()
   await sheet.getByTestId('loan-submit').tap()
@@ -79,7 +79,7 @@ test('publishing a borrow request: collateral allocated from the amount, rounded
 
   const [sent] = await receivedRequests('/api/v1/lend/borrow', 'POST')
   expect(sent.fields).toEqual({
-    principal: '3000', apr_year: '2', term_day: `30${en('天')}`, term_days: '30', paypwd: DEMO.fundPassword, premium: '1', advert: '1',
+    principal: '3000', apr_year: '2', term_day: `30 ${en('天')}`, term_days: '30', paypwd: DEMO.fundPassword, premium: '1', advert: '1',
     collateral: [
       { coin_id: '2', symbol: 'BTC', amount: '0.052', price_usd: '64250.00', icon: '/storage/coin-btc.svg' },
       { coin_id: '3', symbol: 'ETH', amount: '0.521699', price_usd: '3180.00', icon: '/storage/coin-eth.svg' },
@@ -105,7 +105,7 @@ test('borrowing all of a whole offer: it leaves the hall and the loan is among m
   await hallRow(page, LEND_SEED.wholeOffer).getByTestId('hall-action').tap()
   await expect(input(page, 'loanxq-amount')).toHaveValue('500')
   await expect(page.getByTestId('loanxq-max')).toHaveCount(0)
-  await expect(input(page, 'loanxq-period')).toHaveValue(`7${en('天')}`)
+  await expect(input(page, 'loanxq-period')).toHaveValue(`7 ${en('天')}`)
   await expect(page.getByTestId('loanxq-collateral-value')).toHaveText('≈$833.38')
   await expect(page.getByTestId('loanxq-fee')).toHaveText('51.00USDT')
 
@@ -366,7 +366,7 @@ test('the hall drops a late list reply of the other tab; re-borrow from a detail
   await expect(page.getByTestId('loan-sheet')).toBeVisible()
   await expect(input(page, 'loan-amount')).toHaveValue('500.00')
   await expect(input(page, 'loan-rate')).toHaveValue('2')
-  await expect(input(page, 'loan-period')).toHaveValue(`14${en('天')}`)
+  await expect(input(page, 'loan-period')).toHaveValue(`14 ${en('天')}`)
   // once it is known, $500 at 60 % pledges $833.33 or a few cents more (coins are rounded up)
   await expect(page.getByTestId('loan-collateral-value')).toHaveText(/^≈\$833\.\d\d$/)
   await expect(page.getByTestId('loan-ratio')).toHaveText(/^166\.6\d%$/)
@@ -382,7 +382,7 @@ test('borrowing again from a settled order steps back past the list to the hall,
   await page.getByTestId('detail-again').tap()
   await expect(page).toHaveURL(/#\/mortgage$/)
   await expect(input(page, 'loan-amount')).toHaveValue('500.00')
-  await expect(input(page, 'loan-period')).toHaveValue(`14${en('天')}`)
+  await expect(input(page, 'loan-period')).toHaveValue(`14 ${en('天')}`)
   // the record was used up: closing the sheet and coming back to the hall opens nothing
   await page.getByTestId('loan-sheet').locator('.van-popup__close-icon').tap()
   await page.getByTestId('hall-ltv').tap()

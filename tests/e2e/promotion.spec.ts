@@ -49,7 +49,7 @@ for (const centre of CENTRES) {
     await expect(screen.getByTestId('count-up')).toHaveText(centre.income)
     if (centre.team) {
       await expect(screen.getByTestId('centre-code')).toHaveText(centre.level === 'business' ? DEMO.invitationCode : /^DEDIR/)
-      await expect(screen.getByTestId('centre-team')).toHaveText(`${centre.team}${en('人')}`)
+      await expect(screen.getByTestId('centre-team')).toHaveText(`${centre.team} ${en('人')}`)
       await expect(screen.getByTestId('trend-chart').locator('canvas')).toBeVisible()
       await expect(screen.getByTestId('team-activity-slide').first()).toBeVisible()
     }

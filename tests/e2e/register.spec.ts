@@ -21,14 +21,14 @@ test('a newcomer opens an account from an invitation link and signs in with what
   await input(page, 'rg-email').fill(email)
   // typed key by key, symbols never reach the field; the eye shows what it holds
   await input(page, 'rg-password').pressSequentially('Ab-12_cd!')
-  await expect(page.getByTestId('rg-password-rule')).toHaveText(new RegExp(`^\\s*${en('登录密码规则')}：`))
+  await expect(page.getByTestId('rg-password-rule')).toHaveText(new RegExp(`^\\s*${en('登录密码规则')}: `))
   await page.getByTestId('rg-password-eye').tap()
   await expect(input(page, 'rg-password')).toHaveAttribute('type', 'text')
   await expect(input(page, 'rg-password')).toHaveValue('Ab12cd')
   // pasted, cut to six digits
   await input(page, 'rg-payment').fill('12a3456789')
   await expect(input(page, 'rg-payment')).toHaveValue('123456')
-  await expect(page.getByTestId('rg-password-rule')).toContainText(`✓ ${en('登录密码规则')}：${en('5-12位数字+字母组合，不能包含特殊字符')}`)
+  await expect(page.getByTestId('rg-password-rule')).toContainText(`✓ ${en('登录密码规则')}: ${en('5-12位数字+字母组合，不能包含特殊字符')}`)
 
   // one code for a burst of taps while the mail goes out slowly, then the screen's own count-down
   const send = page.getByTestId('rg-send')
@@ -38,8 +38,8 @@ test('a newcomer opens an account from an invitation link and signs in with what
     button.click()
     button.click()
   })
-  await expect(toast(page)).toContainText(`${en('邮件发送成功')}，${en('请注意查收')}`)
-  await expect(send).toHaveText(new RegExp(`^${en('再次获取')}\\((60|59|58)s\\)$`))
+  await expect(toast(page)).toContainText(`${en('邮件发送成功')}, ${en('请注意查收')}`)
+  await expect(send).toHaveText(new RegExp(`^${en('再次获取')} \\((60|59|58)s\\)$`))
   const code = await lastEmailCode(email, 'register')
   expect(code).toMatch(/^\d{6}$/)
   await page.clock.fastForward(1100)

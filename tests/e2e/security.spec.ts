@@ -171,6 +171,6 @@ test('the prepared Google binding sends the authorisation code and refreshes the
     (window as unknown as { __googleFake: { script(s: unknown): void } }).__googleFake.script({ error: { type: 'popup_closed' } }),
   )
   await bindGoogle()
-  await expect(toast(page)).toHaveText(`${en('登录失败')}，${en('请重试')}`)
+  await expect(toast(page)).toHaveText(`${en('登录失败')}. ${en('请重试')}`)
   expect(await receivedRequests('/api/v1/bind-third', 'POST')).toHaveLength(1)
 })

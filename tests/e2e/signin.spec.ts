@@ -128,7 +128,7 @@ test.describe('sign-in chooser', () => {
     await page.getByTestId('agree-box').tap()
     await page.evaluate(() => (window as unknown as { __googleFake: { script(s: unknown): void } }).__googleFake.script({ error: { type: 'popup_closed' } }))
     await page.getByTestId('google-signin').tap()
-    await expect(toast(page)).toContainText(`${en('登录失败')}，${en('请重试')}`)
+    await expect(toast(page)).toContainText(`${en('登录失败')}. ${en('请重试')}`)
 
     await page.evaluate(() => (window as unknown as { __googleFake: { script(s: unknown): void } }).__googleFake.script({ error: null }))
     await page.getByTestId('google-signin').tap()
@@ -311,7 +311,7 @@ test.describe('e-mail-code sign-in', () => {
     await expect(send).toHaveText(en('获取验证码'))
     await send.tap()
     await send.tap({ force: true })
-    await expect(send).toHaveText(new RegExp(`^${en('再次获取')}\\((60|59)s\\)$`))
+    await expect(send).toHaveText(new RegExp(`^${en('再次获取')} \\((60|59)s\\)$`))
     await page.clock.fastForward(1300)
     expect(await receivedRequests('/api/v1/ems')).toHaveLength(1)
     const code = await lastEmailCode(DEMO.email, 'login')

@@ -99,10 +99,10 @@ test.describe('update dialog', () => {
     const text = dialog(page).getByTestId('version-progress-text')
     const portion = dialog(page).locator('.van-progress__portion')
     await expect(text).toHaveText(en('资源加载中'))
-    await expect(text).toHaveText(`${en('正在下载')}（1.50MB /20.00MB）`)
+    await expect(text).toHaveText(`${en('正在下载')} (1.50MB /20.00MB)`)
     await expect(portion).toHaveAttribute('style', /width:\s*7\.5%/)
     await expect(portion).toHaveAttribute('style', /width:\s*100%/)
-    await expect(dialog(page).getByTestId('version-install')).toHaveText(`${en('升级中')}，${en('请稍后')}`)
+    await expect(dialog(page).getByTestId('version-install')).toHaveText(`${en('升级中')}. ${en('请稍后')}`)
     await expect(dialog(page).getByTestId('version-install')).toContainText(en('升级成功'))
 
     const done = await calls(page)
@@ -120,7 +120,7 @@ test.describe('update dialog', () => {
       'a refused installation',
       {},
       { download: { stepMs: 50 }, installDelayMs: 50, install: { ok: false, error: { code: -1205, message: '安装包校验失败' } } },
-      `${en('升级失败')}[-1205]：安装包校验失败`,
+      `${en('升级失败')} [-1205]: 安装包校验失败`,
       true,
     ],
     ['a plain http link', { androidLink: `${API_ORIGIN}/storage/app/dedir-1.2.0.apk` }, {}, en('下载失败'), false],

@@ -140,8 +140,8 @@ test.describe('invitation sheet', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(DEMO.invitationCode)
     await page.getByTestId('share-text').tap()
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `${en('加入')}ZOV, ${en('享受全球钱包极致体验')}!${en('安全可靠的数字资产管理')}，${en('便捷的卡片服务')}，${en('专业的抵押借贷')}。` +
-        `${en('立即注册')}，${en('使用我的邀请码获得专属福利')}!${user.href as string}`,
+      `${en('加入')}ZOV, ${en('享受全球钱包极致体验')}! ${en('安全可靠的数字资产管理').trim()}, ${en('便捷的卡片服务')}, ${en('专业的抵押借贷')}. ` +
+        `${en('立即注册')}, ${en('使用我的邀请码获得专属福利')}! ${user.href as string}`,
     )
 
     await page.getByTestId('share-download').tap()

@@ -163,12 +163,12 @@ test('bad amounts get a toast and send nothing', async ({ page }) => {
   await forgetRequests()
   const cases: Array<[string, string]> = [
     ['', en('请输入提币数量')],
-    ['0', `${en('提现数量')}：${en('无效的')}`],
+    ['0', `${en('提现数量')}: ${en('无效的')}`],
     ['-5', en('金额不能小于0')],
-    ['12.1234567', `${en('提现数量')}：${en('无效的')}（0.000001）`],
+    ['12.1234567', `${en('提现数量')}: ${en('无效的')} (0.000001)`],
     ['20000', en('输入金额不能高于可用余额')],
-    ['1,000', `${en('提现数量')}：${en('无效的')}`],
-    ['12abc', `${en('提现数量')}：${en('无效的')}`],
+    ['1,000', `${en('提现数量')}: ${en('无效的')}`],
+    ['12abc', `${en('提现数量')}: ${en('无效的')}`],
     ['5', en('提现数量不能小于最小提现数量')],
   ]
   for (const [amount, message] of cases) {
@@ -275,7 +275,7 @@ test('the assets tab: the total counts up to the figure sent, the mask hides the
   await page.locator('[data-coin="BTC"]').getByTestId('coin-deposit').tap()
   await expect(page).toHaveURL(/#\/qbcz\?coin_id=2&symbol=BTC$/)
   await expect(page.getByTestId('deposit')).toBeVisible()
-  await expect(page.locator('.page-header .title')).toHaveText(`${en('充值')}BTC`)
+  await expect(page.locator('.page-header .title')).toHaveText(`${en('充值')} BTC`)
 })
 
 test('the stand-in refuses each bad withdrawal with its own message and takes nothing', async () => {

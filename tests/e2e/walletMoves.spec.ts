@@ -122,8 +122,8 @@ test('bad transfer input gets its toast and sends nothing', async ({ page }) => 
     [SECOND.uid, '5', '', 'Enter code'],
     [SECOND.uid, '0', '1', 'Enter amount'],
     [SECOND.uid, 'abc', '1', 'Enter amount'],
-    [SECOND.uid, '-5', '1', 'Min amount: 1USDT'],
-    [SECOND.uid, '0.5', '1', 'Min amount: 1USDT'],
+    [SECOND.uid, '-5', '1', 'Min amount: 1 USDT'],
+    [SECOND.uid, '0.5', '1', 'Min amount: 1 USDT'],
     [SECOND.uid, '12580.51', '1', ''],
   ]
   for (const [to, amount, code, text] of cases) {

@@ -57,9 +57,9 @@ describe('Telegram result in the address', () => {
 describe('help centre', () => {
   it('numbers the questions in reply order and reads missing parts as empty', () => {
     expect(faqPanels({ list: [{ question: 'A?', answer: '<p>a</p>' }, { question: 'B?' }, {}] })).toEqual([
-      { title: '1、A?', answer: '<p>a</p>' },
-      { title: '2、B?', answer: '' },
-      { title: '3、', answer: '' },
+      { title: '1. A?', answer: '<p>a</p>' },
+      { title: '2. B?', answer: '' },
+      { title: '3.', answer: '' },
     ])
     expect(faqPanels(null)).toEqual([])
     expect(chatLinks({ chat: { telegram: 'https://t.test' } })).toEqual({ telegram: 'https://t.test', whatsapp: '' })

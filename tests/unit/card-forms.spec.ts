@@ -150,7 +150,7 @@ describe('holder and address forms', () => {
 
   it.each<[Partial<typeof holder>, string]>([
     [{ given: '' }, t('请输入名')], [{ surname: '' }, t('请输入姓')], [{ email: 'xy' }, t('请输入正确邮箱格式')],
-    [{ state: '' }, `${t('请输入州')}/${t('省')}`], [{ street: '' }, `${t('请输入街道')}、${t('邮政信箱或公司名称')}`],
+    [{ state: '' }, `${t('请输入州')}/${t('省')}`], [{ street: '' }, `${t('请输入街道')}, ${t('邮政信箱或公司名称')}`],
   ])('stops holder %j at %s', (change, error) => {
     expect(holderRequest({ ...holder, ...change }, country('SG'))).toEqual({ error })
   })

@@ -72,7 +72,7 @@ describe('useEmailCode: sending and the count-down', () => {
     await flush()
     expect(ems).toHaveBeenCalledWith({ email: 'demo@dedir.test', scene: 'withdraw' })
     expect(toast.close).toHaveBeenCalledTimes(1)
-    expect(toast.showTextToast).toHaveBeenCalledWith(`${tx('邮件发送成功')}，${tx('请注意查收')}`)
+    expect(toast.showTextToast).toHaveBeenCalledWith(`${tx('邮件发送成功')}, ${tx('请注意查收')}`)
   })
 
   // [ms after the reply, time, label]

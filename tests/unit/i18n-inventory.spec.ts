@@ -25,10 +25,10 @@ const byCodePoint = (a: string, b: string) => {
 
 describe('key inventory', () => {
   it.each([
-    ['pack keys besides agreementAnd', new Set(packKeys).size, 1562],
-    ['entries of the pack key groups', packKeys.length, 1562],
-    ['common keys', common.length, 1556],
-    ['pack keys looked up by screens', looked.length, 957],
+    ['pack keys besides agreementAnd', new Set(packKeys).size, 1563],
+    ['entries of the pack key groups', packKeys.length, 1563],
+    ['common keys', common.length, 1557],
+    ['pack keys looked up by screens', looked.length, 958],
     ['country and region names', inventory.countries.length, 209],
     ['keys looked up by no screen', noScreen.length, 396],
     ['looked-up keys held by no pack', new Set(noPack).size, 49],
@@ -38,7 +38,7 @@ describe('key inventory', () => {
     ['drawing-layer names', ns.drawingLayers.length, 9],
     ['punctuated variants', Object.keys(ns.punctuatedVariants).length, 19],
     ['other keys no screen looks up', ns.other.length, 341],
-    ['keys.json entries', keys.length, 1563],
+    ['keys.json entries', keys.length, 1564],
   ])('%s: %i', (_name, actual, expected) => {
     expect(actual).toBe(expected)
   })
@@ -46,7 +46,7 @@ describe('key inventory', () => {
   it.each([
     [1, 90, 0],
     [2, 159, 2],
-    [3, 153, 1],
+    [3, 154, 1],
     [4, 175, 11],
     [5, 44, 33],
     [6, 235, 2],
@@ -125,6 +125,6 @@ describe('key inventory', () => {
       .map((line) => JSON.parse(line.slice(4)) as string)
     const expected = [...new Set([...looked, ...noPack, ...inventory.countries])].sort(byCodePoint)
     expect(members).toEqual(expected)
-    expect(members).toHaveLength(957 + 209 + 49)
+    expect(members).toHaveLength(958 + 209 + 49)
   })
 })

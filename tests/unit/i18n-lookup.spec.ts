@@ -22,7 +22,7 @@ describe('lookup', () => {
   it.each<[LocaleCode, string, MessageValues | undefined, string]>([
     // exact match; zh-CN texts are their keys
     ['zh-CN', '首页', undefined, '首页'],
-    ['en-US', '资产', undefined, 'Center'],
+    ['en-US', '资产', undefined, 'Assets'],
     ['en-US', '重要提示： ', undefined, 'Important: '],
     ['en-US', '我已阅读并同意', undefined, 'Agree to '],
     ['en-US', '还没有账号', undefined, 'No account? '],
@@ -96,6 +96,13 @@ describe('lookup', () => {
     }
   })
 
+  it('isolates a filled-in figure in Arabic only, so that it keeps its own direction', () => {
+    expect(textIn('ar', '共 {name} 笔借币订单', { name: 3 })).toContain('\u20683\u2069')
+    expect(textIn('ar', '质押率低于{val}%时系统将自动平仓保护您的资金', { val: 85 })).toContain('\u206885\u2069')
+    expect(textIn('en-US', '共 {name} 笔借币订单', { name: 3 })).not.toMatch(/[\u2066-\u2069]/)
+    expect(textIn('zh-CN', '共 {name} 笔借币订单', { name: 3 })).toBe('共 3 笔借币订单')
+  })
+
   it.each(LOCALE_CODES)('%s: "共 {name} 笔借币订单" filled with 3', (code) => {
     const text = textIn(code, '共 {name} 笔借币订单', { name: 3 })
     expect(text).toContain('3')
@@ -133,6 +140,26 @@ describe('lookup', () => {
     ['en', false], ['zh-cn', false], ['EN-US', false], ['', false], [null, false], [undefined, false], [1, false],
   ])('isLocaleCode(%j) is %s', (value, expected) => {
     expect(isLocaleCode(value)).toBe(expected)
+  })
+
+  it('names the active pack on the document, at start and on every switch', async () => {
+    const { useConfigStore } = await import('@/core/stores/config')
+    const { i18nPlugin } = await import('@/core/i18n/plugin')
+    const { createApp } = await import('vue')
+    const { createPinia } = await import('pinia')
+    document.documentElement.lang = ''
+    localStorage.setItem('lang', 'ja')
+    const app = createApp({ render: () => null })
+    app.use(createPinia())
+    app.use(i18nPlugin)
+    expect(document.documentElement.lang).toBe('ja')
+    for (const code of ['ar', 'zh-TW', 'en-US'] as const) {
+      useConfigStore().setLang(code)
+      expect(document.documentElement.lang).toBe(code)
+    }
+    setLocale('xx' as LocaleCode)
+    expect(document.documentElement.lang).toBe('en-US')
+    localStorage.removeItem('lang')
   })
 
   it('ignores a code outside the 13', () => {

@@ -22,19 +22,19 @@ const PACKS: Record<string, Pack> = {
 
 // keys held beyond the common set, the count held besides agreementAnd, and the joining word
 const TABLE: [string, string[], number, string][] = [
-  ['zh-CN', ['资产保全中', '链接不存在'], 1558, '和'],
-  ['zh-TW', ['链接不存在'], 1557, '與'],
-  ['en-US', ['链接不存在', '管理并使用您的卡片', '请输入16位卡号'], 1559, ' and '],
-  ['ar', ['到账收益', '平台资产保全中', '资产保全中'], 1559, ' و'],
-  ['de', [], 1556, ' und '],
-  ['fr', [], 1556, ' et '],
-  ['ja', [], 1556, 'と'],
-  ['ko', [], 1556, ' 및 '],
-  ['ms', [], 1556, ' dan '],
-  ['th', [], 1556, ' และ '],
-  ['es', [], 1556, ' y '],
-  ['vi', [], 1556, ' và '],
-  ['tr', [], 1556, ' ve '],
+  ['zh-CN', ['资产保全中', '链接不存在'], 1559, '和'],
+  ['zh-TW', ['链接不存在'], 1558, '與'],
+  ['en-US', ['链接不存在', '管理并使用您的卡片', '请输入16位卡号'], 1560, ' and '],
+  ['ar', ['到账收益', '平台资产保全中', '资产保全中'], 1560, ' و'],
+  ['de', [], 1557, ' und '],
+  ['fr', [], 1557, ' et '],
+  ['ja', [], 1557, 'と'],
+  ['ko', [], 1557, ' 및 '],
+  ['ms', [], 1557, ' dan '],
+  ['th', [], 1557, ' และ '],
+  ['es', [], 1557, ' y '],
+  ['vi', [], 1557, ' và '],
+  ['tr', [], 1557, ' ve '],
 ]
 
 const partialKeys = new Set(Object.keys(inventory.partial))
@@ -51,8 +51,8 @@ function held(pack: Pack): Map<string, string> {
 }
 
 describe('message packs', () => {
-  it('has a common set of 1556 keys', () => {
-    expect(common).toHaveLength(1556)
+  it('has a common set of 1557 keys', () => {
+    expect(common).toHaveLength(1557)
   })
 
   it.each(TABLE)('%s holds the common set, %j and agreementAnd: %i keys', (code, extras, count, and) => {
@@ -104,5 +104,14 @@ describe('message packs', () => {
       expect(texts.get(key), key).toBeTruthy()
       expect(texts.get(key)).not.toBe(key)
     }
+  })
+
+  // Chinese and Japanese write full-width marks; the other ten packs write their own. Korean also sets
+  // titles in 《》 and quotes in 「」, which the Latin, Arabic and Thai scripts do not use.
+  const NOT_CJK = ['en-US', 'ar', 'de', 'fr', 'ko', 'ms', 'th', 'es', 'vi', 'tr']
+  it.each(NOT_CJK)('%s holds no Chinese punctuation', (code) => {
+    const marks = code === 'ko' ? /[，：；、。！？（）]|\d、/ : /[，：；、。！？（）《》「」【】]|\d、/
+    const found = [...held(PACKS[code])].filter(([, text]) => marks.test(text)).map(([key, text]) => `${key} => ${text}`)
+    expect(found).toEqual([])
   })
 })

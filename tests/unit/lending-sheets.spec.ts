@@ -111,7 +111,7 @@ describe('borrow request sheet', () => {
     expect((amountInput(w).element as HTMLInputElement).value).toBe('100')
     expect(text(w, 'loan-collateral-value')).toBe('≈$30.00')
     await w.find('[data-testid="loan-submit"]').trigger('click')
-    expect(toasts.text).toHaveBeenLastCalledWith(`${t('质押物不足')}，${t('请重新选择')}`)
+    expect(toasts.text).toHaveBeenLastCalledWith('Not enough collateral, choose again')
     expect(w.findComponent({ name: 'pwd' }).props('modelValue')).toBe(false)
   })
 

@@ -72,7 +72,7 @@ describe('a reply with figures', () => {
     const w = mount(AgentCentre, { props: { variant: 'business' } })
     await flushPromises()
     expect(w.find('[data-testid="centre-code"]').text()).toBe('DEDIR8')
-    expect(w.find('[data-testid="centre-team"]').text()).toBe(`5${tx('人')}`)
+    expect(w.find('[data-testid="centre-team"]').text()).toBe(`5 ${tx('人')}`)
     expect(w.find('[data-testid="fig-sale"]').text()).toBe('1.50')
     expect(w.find('[data-testid="fig-users"]').text()).toBe('0')
     expect(w.find('[data-testid="trend-chart"]').exists()).toBe(true)

@@ -108,11 +108,20 @@ describe('bar chart', () => {
 })
 
 describe('axis name of the line chart', () => {
-  it.each(['zh-CN', 'en-US', 'fr', 'ar'] as const)('joins the two pieces and the digit 7 without blanks in %s', async (code) => {
+  it.each([
+    ['zh-CN', '最近7天'],
+    ['en-US', 'Last 7 days'],
+    ['fr', 'Derniers 7 jours'],
+    ['de', 'Letzte 7 Tage'],
+    // read right to left, the figure isolated from the words around it
+    ['ar', 'آخر 7 أيام'],
+  ] as const)('reads as one phrase in %s: %s', async (code, shown) => {
     const { setLocale, t } = await import('@/core/i18n')
     setLocale(code)
-    expect(lastSevenDays(t)).toBe(`${t('最近')}7${t('天')}`)
-    if (code === 'zh-CN') expect(lastSevenDays(t)).toBe('最近7天')
+    const name = lastSevenDays(t)
+    expect(name.replace(/[\u2066-\u2069]/g, '')).toBe(shown)
+    if (code === 'ar') expect(name).toContain('\u20687\u2069')
+    else expect(name).toBe(shown)
     setLocale('en-US')
   })
 })

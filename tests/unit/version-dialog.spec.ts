@@ -115,11 +115,11 @@ describe('version-com dialog', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect([text(), bar()]).toEqual([tx('资源加载中'), '0'])
     await vi.advanceTimersByTimeAsync(100)
-    expect([text(), bar()]).toEqual([`${tx('正在下载')}（1.50MB /20.00MB）`, '7.5'])
+    expect([text(), bar()]).toEqual([`${tx('正在下载')} (1.50MB /20.00MB)`, '7.5'])
     await vi.advanceTimersByTimeAsync(100)
     expect(bar()).toBe('100')
     await vi.advanceTimersByTimeAsync(100)
-    expect(wrapper.get('[data-testid="version-install"]').text()).toBe(`${tx('升级中')}，${tx('请稍后')}`)
+    expect(wrapper.get('[data-testid="version-install"]').text()).toBe(`${tx('升级中')}. ${tx('请稍后')}`)
     await vi.advanceTimersByTimeAsync(100)
     expect(wrapper.get('[data-testid="version-install"]').text()).toContain(tx('升级成功'))
     expect(fake.control.calls.installs).toEqual(['_doc/update/app.wgt'])
@@ -131,7 +131,7 @@ describe('version-com dialog', () => {
   it.each<[string, Record<string, unknown>, FakeScript, string]>([
     ['a plain http link is never fetched', { androidLink: 'http://cdn.example.com/app.wgt' }, {}, tx('下载失败')],
     ['a download ending with HTTP 404', {}, { download: { status: 404, stepMs: 0 } }, tx('下载失败')],
-    ['a refused installation', {}, { download: { stepMs: 0 }, installDelayMs: 0, install: { ok: false, error: { code: -1205, message: '安装包损坏' } } }, `${tx('升级失败')}[-1205]：安装包损坏`],
+    ['a refused installation', {}, { download: { stepMs: 0 }, installDelayMs: 0, install: { ok: false, error: { code: -1205, message: '安装包损坏' } } }, `${tx('升级失败')} [-1205]: 安装包损坏`],
   ])('%s resets the dialog and alerts', async (_name, data, script, alert) => {
     serverVersion(data)
     const wrapper = await mountChecker(script)

@@ -62,8 +62,8 @@ describe('version rules', () => {
   })
 
   it('writes the sizes in megabytes with two decimals', () => {
-    expect(progressSizes(1.5 * MB, 20 * MB)).toBe('（1.50MB /20.00MB） ')
-    expect(progressSizes(0, 123456789)).toBe('（0.00MB /117.74MB） ')
+    expect(progressSizes(1.5 * MB, 20 * MB)).toBe('1.50MB /20.00MB')
+    expect(progressSizes(0, 123456789)).toBe('0.00MB /117.74MB')
   })
 
   const NOW = 1_700_000_000
@@ -207,7 +207,7 @@ describe('update checker', () => {
     downloads[0].emit({ state: 3, downloadedSize: 0, totalSize: 0 })
     expect(checker.progressText.value).toBe(tx('资源加载中'))
     downloads[0].emit({ state: 3, downloadedSize: 1.5 * MB, totalSize: 20 * MB })
-    expect(checker.progressText.value).toBe(`${tx('正在下载')}（1.50MB /20.00MB） `)
+    expect(checker.progressText.value).toBe(`${tx('正在下载')} (1.50MB /20.00MB)`)
     expect(checker.percent.value).toBe('7.5')
     // only "receiving data" events move the bar
     downloads[0].emit({ state: 4, downloadedSize: 20 * MB, totalSize: 20 * MB })
@@ -276,7 +276,7 @@ describe('update checker', () => {
     downloads[0].finish(200)
     await run
     await flush()
-    expect(runtime.alert).toHaveBeenCalledWith(`${tx('升级失败')}[-1205]：package signature mismatch`)
+    expect(runtime.alert).toHaveBeenCalledWith(`${tx('升级失败')} [-1205]: package signature mismatch`)
     expect(checker.show.value).toBe(false)
     expect(checker.installed.value).toBe(false)
   })

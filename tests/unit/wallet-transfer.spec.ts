@@ -40,7 +40,7 @@ describe('transfer checks', () => {
   })
 
   it('names the minimum in the toast', () => {
-    expect(transferFaultText('min')).toContain('1USDT')
+    expect(transferFaultText('min')).toContain('1 USDT')
   })
 })
 

@@ -3,10 +3,11 @@
 import { ref } from 'vue'
 import { getLendDays } from '@/api/lend'
 import { t } from '@/core/i18n'
+import { count } from '@/core/i18n/join'
 
 export interface PeriodOption { text: string; value: string }
 
-export const periodText = (days: string | number) => `${days}${t('天')}`
+export const periodText = (days: string | number) => count(days, t('天'))
 
 export function usePeriods() {
   const options = ref<PeriodOption[]>([])

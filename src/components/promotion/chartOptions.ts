@@ -2,6 +2,7 @@
 import type { EChartsCoreOption } from 'echarts/core'
 import type { AgentIncome } from '@/api/promotion'
 import type { MessageKey } from '@/core/i18n'
+import { count, words } from '@/core/i18n/join'
 
 /** One line of the income chart. */
 export interface ChartSeries {
@@ -85,8 +86,8 @@ export function chartDataOf(value: Partial<ChartData> | null | undefined): Chart
   }
 }
 
-/** The vertical axis' name: always the last 7 days, the two looked-up pieces joined without blanks. */
-export const lastSevenDays = (t: (key: MessageKey) => string): string => `${t('最近')}7${t('天')}`
+/** The vertical axis' name: always the last 7 days, the two looked-up pieces and the figure joined as one phrase. */
+export const lastSevenDays = (t: (key: MessageKey) => string): string => words(t('最近'), count(7, t('天')))
 
 /** The income line chart; `axisName` is the vertical axis' name ("最近7天" looked up). */
 export function lineChartOptions(input: Partial<ChartData> | null | undefined, axisName: string, theme: ChartTheme = LIGHT_CHART): EChartsCoreOption {

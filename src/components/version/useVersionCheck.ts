@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import type { ApiEnvelope } from '@/core/http'
 import type { InstallError, NativeRuntime } from '@/platform/types'
 import { t } from '@/core/i18n'
+import { labelled, withNote, words } from '@/core/i18n/join'
 import {
   UPDATE_DIR,
   buildTempRecord,
@@ -57,7 +58,7 @@ export function useVersionCheck(deps: VersionCheckDeps) {
   const progressText = computed(() =>
     progress.totalSize === 0
       ? t('资源加载中')
-      : t('正在下载') + progressSizes(progress.downloadedSize, progress.totalSize),
+      : withNote(t('正在下载'), progressSizes(progress.downloadedSize, progress.totalSize)),
   )
 
   let checking = false
@@ -152,7 +153,7 @@ export function useVersionCheck(deps: VersionCheckDeps) {
     } catch (err) {
       const { code, message } = (err ?? {}) as Partial<InstallError>
       closeAndReset()
-      deps.runtime.alert(`${t('升级失败')}[${code}]：${message}`)
+      deps.runtime.alert(labelled(words(t('升级失败'), `[${code}]`), message))
     }
   }
 

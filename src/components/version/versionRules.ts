@@ -56,9 +56,9 @@ export function toMegabytes(bytes: number): string {
   return `${(bytes / 1048576).toFixed(2)}MB`
 }
 
-/** "（1.50MB /20.00MB） ", the part after the translated "downloading" label. */
+/** "1.50MB /20.00MB", the sizes shown in brackets after the translated "downloading" label. */
 export function progressSizes(downloadedSize: number, totalSize: number): string {
-  return `（${toMegabytes(downloadedSize)} /${toMegabytes(totalSize)}） `
+  return `${toMegabytes(downloadedSize)} /${toMegabytes(totalSize)}`
 }
 
 /**

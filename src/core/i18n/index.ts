@@ -77,18 +77,30 @@ export function isLocaleCode(value: unknown): value is LocaleCode {
 /** The current language of the lookup; templates that call `t` re-render when it changes. */
 export const locale = ref<LocaleCode>('en-US')
 
-/** Switches the lookup; a code outside the 13 is ignored. */
+/**
+ * Switches the lookup and names the language on the document (its `lang`), so that the browser picks the
+ * glyph forms and the hyphenation of that language and screen readers read it in it; a code outside the
+ * 13 is ignored.
+ */
 export function setLocale(code: LocaleCode): void {
-  if (isLocaleCode(code)) locale.value = code
+  if (!isLocaleCode(code)) return
+  locale.value = code
+  if (typeof document !== 'undefined') document.documentElement.lang = code
 }
 
 const PLACEHOLDER = /\{(val|name|unit|day|day1)\}/g
 
+/** The packs written right to left. */
+export const RIGHT_TO_LEFT: ReadonlySet<LocaleCode> = new Set(['ar'])
+
 function fill(text: string, values?: MessageValues): string {
   if (!values) return text
+  // in a right-to-left text a figure or a name is isolated, so that it reads in its own direction
+  const isolate = RIGHT_TO_LEFT.has(locale.value)
   return text.replace(PLACEHOLDER, (whole, name: PlaceholderName) => {
     const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined
-    return value === undefined || value === null ? whole : String(value)
+    if (value === undefined || value === null) return whole
+    return isolate ? `\u2068${String(value)}\u2069` : String(value)
   })
 }
 

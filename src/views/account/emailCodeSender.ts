@@ -4,6 +4,7 @@ import { computed, onScopeDispose, ref } from 'vue'
 import { getEms } from '@/api/account'
 import { showLoadToast, showSuccessToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
+import { clauses, words } from '@/core/i18n/join'
 import { throttle } from '@/core/utils'
 import { CODE_WAIT_SECONDS, useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
@@ -16,7 +17,7 @@ export function useEmailCodeSender(scene: CodeScene, email: () => string) {
   const { busy: sending, run } = useGuardedSubmit()
   const countdown = useCodeCountdown(CODE_WAIT_SECONDS)
   const label = ref<'获取验证码' | '重新获取'>('获取验证码')
-  const text = computed(() => (countdown.seconds.value > 0 ? `${t('再次获取')}(${countdown.seconds.value}s)` : t(label.value)))
+  const text = computed(() => (countdown.seconds.value > 0 ? words(t('再次获取'), `(${countdown.seconds.value}s)`) : t(label.value)))
 
   async function sendNow() {
     const address = email()
@@ -30,7 +31,7 @@ export function useEmailCodeSender(scene: CodeScene, email: () => string) {
         if (res.code === 1) {
           close()
           countdown.start()
-          showSuccessToast(`${t('邮件发送成功')}，${t('请注意查收')}`)
+          showSuccessToast(clauses(t('邮件发送成功'), t('请注意查收')))
           label.value = '重新获取'
         }
       } catch {

@@ -2,6 +2,7 @@
 // security centre binds it to the account.
 import { showFailToast, showLoadToast } from '@/components/toast'
 import { t } from '@/core/i18n'
+import { clauses } from '@/core/i18n/join'
 import { GOOGLE_SUPERSEDED, createGoogleCodeClient } from '@/platform/google'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 
@@ -28,7 +29,7 @@ export function useGoogleCode() {
     } catch (error) {
       if (isSuperseded(error)) return
       console.error('Error: ', error)
-      showFailToast(`${t('登录失败')}，${t('请重试')}`)
+      showFailToast(clauses(t('登录失败'), t('请重试')))
       return
     }
     await run(async () => {

@@ -1,5 +1,6 @@
 // What the help, customer-service and privacy screens show: the FAQ reply and the framed addresses.
 import type { HelpData } from '@/api/account'
+import { numbered } from '@/core/i18n/join'
 
 export interface FaqPanel {
   title: string
@@ -8,10 +9,10 @@ export interface FaqPanel {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-/** The FAQ panels in reply order, titled "1、question", "2、question"… */
+/** The FAQ panels in reply order, numbered in the language's way ("1、question", "1. question"…). */
 export function faqPanels(data: HelpData | null | undefined): FaqPanel[] {
   const list = Array.isArray(data?.list) ? data.list : []
-  return list.map((entry, i) => ({ title: `${i + 1}、${textOf(entry?.question)}`, answer: textOf(entry?.answer) }))
+  return list.map((entry, i) => ({ title: numbered(i + 1, textOf(entry?.question)), answer: textOf(entry?.answer) }))
 }
 
 /** The support chat links of the reply ('' for a missing one). */

@@ -2,6 +2,7 @@
 // (refusing a missing or unreadable one with a toast) and send it under the loading toast.
 import { showFailToast, showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
+import { clauses } from '@/core/i18n/join'
 import { readTelegramResult, type TelegramResult } from './telegramResult'
 
 /** The result in the whole address of the document, or null after telling the user it is invalid. */
@@ -19,7 +20,7 @@ export async function sendTelegramResult<T>(send: () => Promise<T>): Promise<T |
     close()
     return reply
   } catch {
-    showFailToast(`${t('登录失败')}，${t('请重试')}`)
+    showFailToast(clauses(t('登录失败'), t('请重试')))
     return null
   }
 }

@@ -2,6 +2,7 @@
 import type { GuideFlag, GuideState } from '@/api/home'
 import type { UserInfo } from '@/api/types'
 import type { MessageKey } from '@/core/i18n'
+import { clauses, labelled, stated, words } from '@/core/i18n/join'
 import type { SaveImageError } from '@/platform'
 
 /** The promotion centre of each business level. */
@@ -86,10 +87,11 @@ export function inviteQrText(href: unknown): string {
 /** The promotional text that is copied, the invitation link at its end. */
 export function promotionText(translate: (key: MessageKey) => string, href: unknown): string {
   const link = typeof href === 'string' ? href : ''
-  return (
-    `${translate('加入')}ZOV, ${translate('享受全球钱包极致体验')}!` +
-    `${translate('安全可靠的数字资产管理')}，${translate('便捷的卡片服务')}，${translate('专业的抵押借贷')}。` +
-    `${translate('立即注册')}，${translate('使用我的邀请码获得专属福利')}!${link}`
+  return words(
+    `${translate('加入')}ZOV, ${translate('享受全球钱包极致体验')}!`,
+    stated(clauses(translate('安全可靠的数字资产管理'), translate('便捷的卡片服务'), translate('专业的抵押借贷'))),
+    `${clauses(translate('立即注册'), translate('使用我的邀请码获得专属福利'))}!`,
+    link,
   )
 }
 
@@ -120,17 +122,17 @@ export function saveFailureText(error: unknown, native: boolean, translate: (key
   const saveError = asSaveError(error)
   if (!native) {
     const message = saveError?.message ?? (error instanceof Error ? error.message : '')
-    return `${translate('保存图片失败')}:${message ?? ''}`
+    return labelled(translate('保存图片失败'), message)
   }
   switch (saveError?.stage) {
     case 'load':
-      return `${translate('加载图片失败')}：${errorRecord(error)}`
+      return labelled(translate('加载图片失败'), errorRecord(error))
     case 'save':
-      return `${translate('保存图片失败')}：${errorRecord(error)}`
+      return labelled(translate('保存图片失败'), errorRecord(error))
     case 'gallery':
-      if (ACCESS_DENIED.has(String(saveError.code))) return `${translate('您已禁止访问相册')},${translate('请设置开启权限')}`
-      return `${translate('图片保存失败')}:${errorRecord(error)}`
+      if (ACCESS_DENIED.has(String(saveError.code))) return clauses(translate('您已禁止访问相册'), translate('请设置开启权限'))
+      return labelled(translate('图片保存失败'), errorRecord(error))
     default:
-      return `${translate('图片保存失败')}:${errorRecord(error)}`
+      return labelled(translate('图片保存失败'), errorRecord(error))
   }
 }

@@ -1,6 +1,7 @@
 // The card holder form: its checks, in order, and the request they allow.
 import type { NewCardHolder } from '@/api/card'
 import { t } from '@/core/i18n'
+import { listed } from '@/core/i18n/join'
 import type { CountryEntry } from './countries'
 
 export interface HolderFields {
@@ -21,7 +22,7 @@ const blanksForHyphens = (text: string) => text.replace(/-/g, ' ')
 
 /** The first failing check's message, or the request (nothing trimmed). */
 export function holderRequest(fields: HolderFields, country: CountryEntry | null): { error: string } | { body: NewCardHolder } {
-  const street = `${t('请输入街道')}、${t('邮政信箱或公司名称')}`
+  const street = listed(t('请输入街道'), t('邮政信箱或公司名称'))
   const checks: Array<[boolean, string]> = [
     [fields.given === '', t('请输入名')],
     [fields.surname === '', t('请输入姓')],

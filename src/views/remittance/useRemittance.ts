@@ -12,6 +12,7 @@ import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { useKeepAlive } from '@/composables/useKeepAlive'
 import { showFailToast, showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
+import { clauses, labelled, words } from '@/core/i18n/join'
 import { useConfigStore } from '@/core/stores'
 import { channelStatusOf, initialStatus, stateOf, worktimeText, type ChannelStatus } from './channelStatus'
 import {
@@ -58,17 +59,17 @@ export function toChannelOption(row: RemittanceChannel, lang: string): ChannelOp
 }
 
 export function faultText(fault: StepFault): string {
-  return fault === 'rate' ? `${t('实时汇率')}：${t('请稍后重试')}` : t(fault)
+  return fault === 'rate' ? labelled(t('实时汇率'), t('请稍后重试')) : t(fault)
 }
 
 export function payeeFaultText(fault: PayeeFault): string {
   switch (fault.kind) {
     case 'missing':
-      return `${t('请输入')}${fault.label}`
+      return words(t('请输入'), fault.label)
     case 'format':
-      return `${fault.label}${t('格式不正确')}`
+      return words(fault.label, t('格式不正确'))
     case 'name':
-      return `${t('请输入')}${t('姓名')}`
+      return words(t('请输入'), t('姓名'))
     case 'account':
       return t('请选择银行账号')
   }
@@ -119,7 +120,7 @@ export function useRemittance() {
   const unit = computed(() => selectedCountry.value.currency_code ?? '')
   const stepHeader = computed(() => {
     const step = currentStep.value
-    if (step === 1) return { width: STEP_WIDTHS[1], title: t('您要汇款到哪里'), subtitle: `${t('先选择收款国家')}，${t('在输入金额')}` }
+    if (step === 1) return { width: STEP_WIDTHS[1], title: t('您要汇款到哪里'), subtitle: clauses(t('先选择收款国家'), t('在输入金额')) }
     if (step === 2) {
       return {
         width: STEP_WIDTHS[2],

@@ -1,5 +1,6 @@
 // The savings transfers' amount check and the savings records' types. Amounts stay decimal text.
 import { t } from '@/core/i18n'
+import { labelled } from '@/core/i18n/join'
 import { parseAmount, trimZeros } from '@/core/utils'
 import type { SavingsLogType } from '@/api/savings'
 import type { MessageKey } from '@/core/i18n'
@@ -26,7 +27,7 @@ export function checkSavingsAmount(text: string, available: string): SavingsChec
 }
 
 export function savingsFaultText(fault: SavingsFault, amountLabel: MessageKey): string {
-  if (fault === 'decimals') return `${t(amountLabel)}：${t('无效的')}`
+  if (fault === 'decimals') return labelled(t(amountLabel), t('无效的'))
   if (fault === 'over') return t('输入金额不能高于可用余额')
   return t('请输入金额')
 }

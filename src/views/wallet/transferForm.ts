@@ -2,6 +2,7 @@
 // the decimal text the user typed (checked with decimal.js), never JS numbers.
 import Decimal from 'decimal.js'
 import { t } from '@/core/i18n'
+import { count, labelled, words } from '@/core/i18n/join'
 import { cut, parseAmount } from '@/core/utils'
 import type { SendBody, WalletRow } from '@/api/wallet'
 
@@ -82,9 +83,9 @@ export function transferFaultText(fault: TransferFault): string {
     case 'amount':
       return t('请输入转账金额')
     case 'min':
-      return `${t('最小转账金额为')}1USDT`
+      return words(t('最小转账金额为'), count(1, 'USDT'))
     case 'decimals':
-      return `${t('转账金额')}：${t('无效的')}`
+      return labelled(t('转账金额'), t('无效的'))
     case 'over':
       return t('输入金额不能高于可用余额')
     case 'google':

@@ -6,6 +6,7 @@ import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { getWalletChain, getWalletCoin, type Chain, type Coin } from '@/api/wallet'
 import { showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
+import { clauses } from '@/core/i18n/join'
 import { pickChain } from './chainPick'
 import { createLatest } from '@/composables/useLatestReply'
 import { qrDataUrl } from './qr'
@@ -40,7 +41,7 @@ export function useDepositChains(query: Ref<DepositQuery>, onCoinsShown?: () => 
       if (qrTickets.isCurrent(ticket)) qr.value = picture
     } catch (error) {
       if (!qrTickets.isCurrent(ticket)) return
-      showTextToast(`${t('生成二维码失败')}, ${t('请稍后重试')}`)
+      showTextToast(clauses(t('生成二维码失败'), t('请稍后重试')))
       console.error(error)
     } finally {
       if (qrTickets.isCurrent(ticket)) qrBusy.value = false

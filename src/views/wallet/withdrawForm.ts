@@ -2,6 +2,7 @@
 // money helpers, never JS numbers, for what is shown and for what is sent.
 import Decimal from 'decimal.js'
 import { t } from '@/core/i18n'
+import { labelled, withNote } from '@/core/i18n/join'
 import { orZero, parseAmount, round, trimZeros } from '@/core/utils'
 import type { AmountFault } from '@/core/utils'
 import type { Chain, WalletRow } from '@/api/wallet'
@@ -103,10 +104,10 @@ export function withdrawFaultText(fault: WithdrawFault): string {
       return t('输入金额不能高于可用余额')
     case 'amount-decimals':
       // names the smallest step an amount may take
-      return `${t('提现数量')}：${t('无效的')}（${new Dec(10).pow(-WITHDRAW_DECIMALS).toFixed()}）`
+      return withNote(labelled(t('提现数量'), t('无效的')), new Dec(10).pow(-WITHDRAW_DECIMALS).toFixed())
     case 'amount-zero':
     case 'amount-junk':
-      return `${t('提现数量')}：${t('无效的')}`
+      return labelled(t('提现数量'), t('无效的'))
     case 'below-min':
       return t('提现数量不能小于最小提现数量')
     case 'google':
