@@ -44,16 +44,17 @@ export function useRemittance() {
   }
 
   useShowings({ first: () => {}, again: () => keepAlive.release(SCREEN_NAME) })
-  const destination = useDestination({ form, onChannelChosen: () => payee.resetPayeeFields(), open: goTo })
+  // each part hands the screen what it draws and taps; what moves between the steps stays here
+  const { resetDestination, ...destination } = useDestination({ form, onChannelChosen: () => resetPayeeFields(), open: goTo })
   const { selectedCountry, selectedChannel, exchangeRate } = destination
-  const payee = usePayeeForm({ form, selectedCountry, selectedChannel })
-  const success = useSuccessSequence({ recordsPath: RECORDS_PATH })
-  const order = useRemittanceOrder({
+  const { loadFieldDefs, resetPayeeFields, checkPayee, ...payee } = usePayeeForm({ form, selectedCountry, selectedChannel })
+  const { playSuccessAnimations, ...success } = useSuccessSequence({ recordsPath: RECORDS_PATH })
+  const { askPassword, ...order } = useRemittanceOrder({
     form, selectedCountry, selectedChannel, exchangeRate, fieldDefs: payee.fieldDefs,
     openRecords: () => goTo(RECORDS_PATH),
     onSent: () => {
       resetAll()
-      success.playSuccessAnimations()
+      playSuccessAnimations()
     },
   })
 
@@ -78,12 +79,12 @@ export function useRemittance() {
         return
       }
       form.amount = validAmount(form.amount)?.toString() ?? form.amount
-      void payee.loadFieldDefs()
+      void loadFieldDefs()
       currentStep.value = 2
       return
     }
     if (step === 2) {
-      const payeeFault = payee.checkPayee()
+      const payeeFault = checkPayee()
       if (payeeFault) {
         showFailToast(payeeFaultText(payeeFault))
         return
@@ -101,7 +102,7 @@ export function useRemittance() {
       showFailToast(faultText(fault))
       return
     }
-    order.askPassword()
+    askPassword()
   }
 
   function prevStep() {
@@ -111,10 +112,10 @@ export function useRemittance() {
 
   /** After an order went through, nothing of it stays to be sent again. */
   function resetAll() {
-    payee.resetPayeeFields()
+    resetPayeeFields()
     Object.keys(form).forEach((key) => delete form[key])
     Object.assign(form, newForm())
-    destination.resetDestination()
+    resetDestination()
     currentStep.value = 1
   }
 
