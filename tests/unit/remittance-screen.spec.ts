@@ -25,7 +25,7 @@ import PwdPopupCom from '@/components/popup/PwdPopupCom.vue'
 import { ANIMATION_PLAYER, type AnimationPlayer } from '@/views/remittance/animations/player'
 import { setLocale } from '@/core/i18n'
 import * as toasts from './support/toastRecorder'
-import { toChannelOption, toCountryOption } from '@/views/remittance/useRemittance'
+import { toChannelOption, toCountryOption } from '@/views/remittance/useDestination'
 
 const ok = <T>(data: T) => ({ code: 1, msg: '', data })
 const Blank = defineComponent({ render: () => null })

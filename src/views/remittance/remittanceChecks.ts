@@ -1,5 +1,7 @@
 // The checks of the three steps and the amount clamp. Each check names the first fault as the key
-// of its toast; the screen translates and shows it.
+// of its toast; `faultText` is the toast's text.
+import { t } from '@/core/i18n'
+import { labelled } from '@/core/i18n/join'
 import { lowerLimit, toDecimal, upperLimit } from './remittanceFormat'
 import { rateOf } from './remittancePricing'
 import type { RemittanceChannel } from '@/api/remittance'
@@ -17,6 +19,11 @@ export type StepFault =
   | '汇款金额不能大于最高汇款金额'
   | '请输入汇款目的'
   | 'rate'
+
+/** The toast for a fault: its key translated; a rate that is not above 0 asks for a later try. */
+export function faultText(fault: StepFault): string {
+  return fault === 'rate' ? labelled(t('实时汇率'), t('请稍后重试')) : t(fault)
+}
 
 const emptyAmount = (amount: string | undefined) => {
   if (amount === undefined || amount.trim() === '') return true
