@@ -16,6 +16,9 @@ function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
+/** The server answered: with data or with a refusal (not a failure, not an unknown outcome). */
+export const answered = (outcome: RequestOutcome<unknown>): boolean => outcome.kind === 'data' || outcome.kind === 'refused'
+
 /** The outcome of a request that resolved with `reply` (an HTTP 200 reply, whatever its body). */
 export function outcomeOfReply<T>(reply: ApiEnvelope<T> | unknown): RequestOutcome<T> {
   if (typeof reply !== 'object' || reply === null) return { kind: 'refused', code: null, msg: '' }
