@@ -8,7 +8,8 @@ import { outcomeUnknown } from '@/core/http/outcome'
 
 export type RequestOutcome<T> =
   | { kind: 'data'; data: T; msg: string }
-  | { kind: 'refused'; code: number | null; msg: string }
+  // `data`: what a refusal carries beside its message (a sign-in's picture challenge), when anything
+  | { kind: 'refused'; code: number | null; msg: string; data?: unknown }
   | { kind: 'failed'; error: unknown }
   | { kind: 'unknown'; error: unknown }
 
@@ -25,7 +26,8 @@ export function outcomeOfReply<T>(reply: ApiEnvelope<T> | unknown): RequestOutco
   const body = reply as Partial<ApiEnvelope<T>>
   const msg = textOf(body.msg)
   if (body.code === 1) return { kind: 'data', data: body.data as T, msg }
-  return { kind: 'refused', code: typeof body.code === 'number' ? body.code : null, msg }
+  const code = typeof body.code === 'number' ? body.code : null
+  return body.data === undefined || body.data === null ? { kind: 'refused', code, msg } : { kind: 'refused', code, msg, data: body.data }
 }
 
 /** The outcome of a request that failed with `error`. */

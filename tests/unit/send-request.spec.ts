@@ -55,6 +55,7 @@ describe('the outcome of a request', () => {
     ['data', () => Promise.resolve({ code: 1, msg: 'Paid', data: { id: 7 } }), { kind: 'data', data: { id: 7 }, msg: 'Paid' }],
     ['data without a message', () => Promise.resolve({ code: 1, data: null }), { kind: 'data', data: null, msg: '' }],
     ['a refusal', () => Promise.resolve({ code: 0, msg: 'Insufficient balance', data: null }), { kind: 'refused', code: 0, msg: 'Insufficient balance' }],
+    ['a refusal that carries data', () => Promise.resolve({ code: 0, msg: 'Verify', data: { captcha_required: true } }), { kind: 'refused', code: 0, msg: 'Verify', data: { captcha_required: true } }],
     ['a code that is text', () => Promise.resolve({ code: '1', msg: 'x' }), { kind: 'refused', code: null, msg: 'x' }],
     ['a body that is not JSON', () => Promise.resolve('<html>oops</html>'), { kind: 'refused', code: null, msg: '' }],
     ['an HTTP error with a reply', () => Promise.reject(HTTP_500), { kind: 'failed', error: HTTP_500 }],

@@ -57,7 +57,7 @@ describe('fetchWalletBalance', () => {
   it('without a rule picks nothing; a refusal or a failed request gives its outcome and no rows', async () => {
     http.get.mockResolvedValueOnce({ code: 1, msg: '', data: { wallet: idFirst } })
     expect((await fetchWalletBalance()).usdt).toBeUndefined()
-    http.get.mockResolvedValueOnce({ code: 0, msg: 'busy', data: { wallet: idFirst } })
+    http.get.mockResolvedValueOnce({ code: 0, msg: 'busy', data: null })
     expect(await fetchWalletBalance('coinId')).toEqual({ outcome: { kind: 'refused', code: 0, msg: 'busy' }, rows: [], usdt: undefined })
     const error = new Error('network')
     http.get.mockRejectedValueOnce(error)
