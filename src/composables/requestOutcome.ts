@@ -8,7 +8,8 @@ import { outcomeUnknown } from '@/core/http/outcome'
 
 export type RequestOutcome<T> =
   | { kind: 'data'; data: T; msg: string }
-  | { kind: 'refused'; code: number | null; msg: string }
+  // `data`: what a refusal carries beside its message (a sign-in's picture challenge), when anything
+  | { kind: 'refused'; code: number | null; msg: string; data?: unknown }
   | { kind: 'failed'; error: unknown }
   | { kind: 'unknown'; error: unknown }
 
@@ -16,13 +17,17 @@ function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
+/** The server answered: with data or with a refusal (not a failure, not an unknown outcome). */
+export const answered = (outcome: RequestOutcome<unknown>): boolean => outcome.kind === 'data' || outcome.kind === 'refused'
+
 /** The outcome of a request that resolved with `reply` (an HTTP 200 reply, whatever its body). */
 export function outcomeOfReply<T>(reply: ApiEnvelope<T> | unknown): RequestOutcome<T> {
   if (typeof reply !== 'object' || reply === null) return { kind: 'refused', code: null, msg: '' }
   const body = reply as Partial<ApiEnvelope<T>>
   const msg = textOf(body.msg)
   if (body.code === 1) return { kind: 'data', data: body.data as T, msg }
-  return { kind: 'refused', code: typeof body.code === 'number' ? body.code : null, msg }
+  const code = typeof body.code === 'number' ? body.code : null
+  return body.data === undefined || body.data === null ? { kind: 'refused', code, msg } : { kind: 'refused', code, msg, data: body.data }
 }
 
 /** The outcome of a request that failed with `error`. */

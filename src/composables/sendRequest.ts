@@ -5,6 +5,8 @@
 // again by itself, and the screen keeps what was typed.
 //   const outcome = await sendRequest(() => walletSend(body), { unknown: { records: { label, open } } })
 //   if (outcome.kind === 'data') ...
+// A screen load or another request that moves no money leaves out `unknown`: a lost reply is then
+// the client's failure toast, as any other failure.
 import { showConfirmDialog, type DialogOptions } from 'vant'
 import 'vant/es/dialog/style'
 import type { ToastOptions } from 'vant'
@@ -13,7 +15,7 @@ import { leaveNoReplyToCaller, type ApiEnvelope } from '@/core/http'
 import { t } from '@/core/i18n'
 import { settle, type RequestOutcome } from './requestOutcome'
 
-export type { RequestOutcome } from './requestOutcome'
+export { answered, type RequestOutcome } from './requestOutcome'
 
 /** What to tell the user when a request that moves money or creates something got no reply. */
 export interface UnknownOutcomeNotice {
@@ -51,13 +53,23 @@ export async function tellOutcomeUnknown(notice: UnknownOutcomeNotice = {}): Pro
   if (look && records) records.open()
 }
 
-export async function sendRequest<T>(request: () => Promise<ApiEnvelope<T>>, options: SendOptions = {}): Promise<RequestOutcome<T>> {
-  const loading = options.loading ?? true
+/**
+ * Runs `task` under one loading toast (several requests that a screen waits on together, each sent
+ * with `loading: false`), closed when it ends however it ends. A failure toast that has taken the
+ * loading toast's place stays.
+ */
+export async function whileLoading<T>(task: () => Promise<T>, loading: boolean | ToastOptions = true): Promise<T> {
   const close = loading === false ? undefined : showLoadToast(loading === true ? {} : loading)
+  try {
+    return await task()
+  } finally {
+    close?.()
+  }
+}
+
+export async function sendRequest<T>(request: () => Promise<ApiEnvelope<T>>, options: SendOptions = {}): Promise<RequestOutcome<T>> {
   const notice = options.unknown
-  const outcome = await settle(notice ? () => leaveNoReplyToCaller(request) : request)
-  // a refusal or a failure toast has taken the loading toast's place; closing leaves it
-  close?.()
+  const outcome = await whileLoading(() => settle(notice ? () => leaveNoReplyToCaller(request) : request), options.loading)
   if (outcome.kind === 'unknown' && notice) void tellOutcomeUnknown(notice)
   return outcome
 }

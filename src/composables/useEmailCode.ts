@@ -3,12 +3,13 @@
 // sheet and the screen under it count down independently.
 import { computed, getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { getEms, getVerify } from '@/api/account'
-import { showLoadToast, showTextToast } from '@/components/toast'
+import { showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { clauses } from '@/core/i18n/join'
 import { useUserInfoStore } from '@/core/stores'
 import { throttle } from '@/core/utils'
 import { useCodeCountdown } from './useCodeCountdown'
+import { sendRequest } from './sendRequest'
 
 /** Scenes the screens send codes under; the sign-in screens use their own. */
 export type EmailScene = 'other' | 'bind_address' | 'withdraw' | '5' | 'card_top' | 'open_card' | 'lend' | 'api_key'
@@ -88,20 +89,12 @@ export function useEmailCode(): EmailCode {
     }
     if (time.value !== 0 || sending) return
     sending = true
-    const close = showLoadToast({ type: 'loading', message: t('发送中'), className: '' })
-    try {
-      const res = await getEms({ email, scene })
-      sending = false
-      // on any other code the client's failure toast has taken the loading toast's place
-      if (res.code !== 1) return
-      close()
-      if (disposed) return
-      countdown.start()
-      showTextToast(clauses(t('邮件发送成功'), t('请注意查收')))
-    } catch {
-      // reported by the client's failure toast; the next tap may send again
-      sending = false
-    }
+    const outcome = await sendRequest(() => getEms({ email, scene }), { loading: { type: 'loading', message: t('发送中'), className: '' } })
+    sending = false
+    // without data the next tap may send again
+    if (outcome.kind !== 'data' || disposed) return
+    countdown.start()
+    showTextToast(clauses(t('邮件发送成功'), t('请注意查收')))
   }
 
   const sendCode = throttle(() => {
@@ -118,18 +111,11 @@ export function useEmailCode(): EmailCode {
   }
 
   async function smsValidation(check: EmailCheck): Promise<EmailCheckResult> {
-    const close = showLoadToast()
-    try {
-      const res = await getVerify({ email: targetEmail(), code: check.code, scene: check.scene || scene })
-      if (res.code === 1) {
-        close()
-        return { code: 1 }
-      }
-      // refused: the client has shown the server's message
-      return res
-    } catch {
-      return { code: 0 }
-    }
+    const outcome = await sendRequest(() => getVerify({ email: targetEmail(), code: check.code, scene: check.scene || scene }))
+    if (outcome.kind === 'data') return { code: 1 }
+    // refused: the client has shown the server's message
+    if (outcome.kind === 'refused') return { code: outcome.code ?? 0, msg: outcome.msg, data: outcome.data ?? null }
+    return { code: 0 }
   }
 
   if (getCurrentScope()) {

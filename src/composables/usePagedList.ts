@@ -5,9 +5,9 @@
 // old one is dropped when it arrives.
 import { ref, shallowRef, type Ref } from 'vue'
 import { createLatest } from './useLatestReply'
-import { showLoadToast } from '@/components/toast'
 import type { ApiEnvelope } from '@/core/http'
 import type { PageArgs, PagedList } from '@/api/types'
+import { sendRequest } from './sendRequest'
 
 export const PAGE_SIZE = 15
 
@@ -53,35 +53,22 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedListState<T> {
     loading.value = true
     const ticket = latest.take()
     const first = page === 1
-    const close = first && !fromPull ? showLoadToast() : null
-    try {
-      const res = await fetchPage({ page, pageSize: PAGE_SIZE })
-      // a reload started meanwhile: its own request owns the list and the flags
-      if (!latest.isCurrent(ticket)) {
-        close?.()
-        return
-      }
-      if (res.code !== 1) {
-        error.value = true
-        return
-      }
-      close?.()
-      const data = res.data
+    const outcome = await sendRequest(() => fetchPage({ page, pageSize: PAGE_SIZE }), { loading: first && !fromPull })
+    // a reload started meanwhile: its own request owns the list and the flags
+    if (!latest.isCurrent(ticket)) return
+    if (outcome.kind === 'data') {
+      const data = outcome.data
       const list = Array.isArray(data?.data) ? data.data : []
       rows.value = first ? list : [...rows.value, ...list]
       if (hasMore(data)) page += 1
       else finished.value = true
       error.value = false
-    } catch {
-      // reported by the client's failure toast
-      if (latest.isCurrent(ticket)) error.value = true
-    } finally {
-      if (latest.isCurrent(ticket)) {
-        inFlight = false
-        loading.value = false
-        refreshing.value = false
-      }
+    } else {
+      error.value = true
     }
+    inFlight = false
+    loading.value = false
+    refreshing.value = false
   }
 
   function reload(options: { clear?: boolean } = {}) {

@@ -3,6 +3,7 @@
 import { getRefresh } from '@/api/account'
 import type { SavedAccount, UserInfo } from '@/api/types'
 import { useUserInfoStore } from '@/core/stores'
+import { sendRequest } from './sendRequest'
 
 /** The extra record of a password sign-in, saved as an account once the user record arrives. */
 export type SavedAccountExtra = Omit<SavedAccount, keyof UserInfo> & Partial<SavedAccount>
@@ -14,14 +15,10 @@ export type SavedAccountExtra = Omit<SavedAccount, keyof UserInfo> & Partial<Sav
  */
 export async function refreshUserRecord(extra?: SavedAccountExtra): Promise<void> {
   const user = useUserInfoStore()
-  try {
-    const res = await getRefresh()
-    if (res.code !== 1) return
-    user.setUserInfo(res.data ?? {})
-    if (extra) user.setOldUser({ ...extra, ...res.data } as SavedAccount)
-  } catch {
-    // the HTTP client has already reported it
-  }
+  const outcome = await sendRequest(() => getRefresh(), { loading: false })
+  if (outcome.kind !== 'data') return
+  user.setUserInfo(outcome.data ?? {})
+  if (extra) user.setOldUser({ ...extra, ...outcome.data } as SavedAccount)
 }
 
 /** `refreshUserRecord` for a screen or helper that refreshes the user record. */

@@ -1,7 +1,7 @@
 // The wallet balances and the USDT row among them. Screens tell the USDT row in one of three ways:
 // by its coin id 1, by its symbol "USDT", or by either (the first row that has one of the two).
 import { getWalletBalance, type WalletBalance, type WalletRow } from '@/api/wallet'
-import type { ApiEnvelope } from '@/core/http'
+import { sendRequest, type RequestOutcome, type SendOptions } from './sendRequest'
 
 export type UsdtRule = 'coinId' | 'symbol' | 'coinIdOrSymbol'
 
@@ -18,19 +18,21 @@ export const walletRows = (data: WalletBalance | null | undefined): WalletRow[] 
 export const usdtRow = (rows: readonly WalletRow[], rule: UsdtRule): WalletRow | undefined => rows.find(MATCHES[rule])
 
 export interface WalletBalanceReply {
-  /** the envelope as it came: callers act on `code` 1 only */
-  reply: ApiEnvelope<WalletBalance>
+  /** what became of the request: callers act on its data only */
+  outcome: RequestOutcome<WalletBalance>
+  /** the coin rows of the data; none without data */
   rows: WalletRow[]
-  /** the USDT row by the rule asked for; undefined without a rule */
+  /** the USDT row by the rule asked for; undefined without a rule or without data */
   usdt: WalletRow | undefined
 }
 
 /**
- * Fetches the balances (GET /api/v1/wallet/balance with an empty query) and picks the USDT row by
- * `rule`. A failed request rejects as it does; the client has reported it.
+ * Fetches the balances (GET /api/v1/wallet/balance with an empty query) through the request helper
+ * (under the loading toast unless `options` say otherwise) and picks the USDT row by `rule`. A
+ * refusal or a failure has been reported by the client.
  */
-export async function fetchWalletBalance(rule?: UsdtRule): Promise<WalletBalanceReply> {
-  const reply = await getWalletBalance({})
-  const rows = walletRows(reply.data)
-  return { reply, rows, usdt: rule ? usdtRow(rows, rule) : undefined }
+export async function fetchWalletBalance(rule?: UsdtRule, options?: SendOptions): Promise<WalletBalanceReply> {
+  const outcome = await sendRequest(() => getWalletBalance({}), options)
+  const rows = outcome.kind === 'data' ? walletRows(outcome.data) : []
+  return { outcome, rows, usdt: rule ? usdtRow(rows, rule) : undefined }
 }

@@ -26,7 +26,7 @@ vi.mock('vue-router', () => ({ useRouter: () => router }))
 import { flushPromises } from '@vue/test-utils'
 import { http } from '@/core/http'
 import { outcomeOfError, outcomeOfReply, settle } from '@/composables/requestOutcome'
-import { sendRequest, tellOutcomeUnknown } from '@/composables/sendRequest'
+import { answered, sendRequest, tellOutcomeUnknown, whileLoading, type RequestOutcome } from '@/composables/sendRequest'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { useSheetSubmit } from '@/components/lending/useSheetSubmit'
 import { usePayOnce } from '@/views/card/usePayOnce'
@@ -55,6 +55,7 @@ describe('the outcome of a request', () => {
     ['data', () => Promise.resolve({ code: 1, msg: 'Paid', data: { id: 7 } }), { kind: 'data', data: { id: 7 }, msg: 'Paid' }],
     ['data without a message', () => Promise.resolve({ code: 1, data: null }), { kind: 'data', data: null, msg: '' }],
     ['a refusal', () => Promise.resolve({ code: 0, msg: 'Insufficient balance', data: null }), { kind: 'refused', code: 0, msg: 'Insufficient balance' }],
+    ['a refusal that carries data', () => Promise.resolve({ code: 0, msg: 'Verify', data: { captcha_required: true } }), { kind: 'refused', code: 0, msg: 'Verify', data: { captcha_required: true } }],
     ['a code that is text', () => Promise.resolve({ code: '1', msg: 'x' }), { kind: 'refused', code: null, msg: 'x' }],
     ['a body that is not JSON', () => Promise.resolve('<html>oops</html>'), { kind: 'refused', code: null, msg: '' }],
     ['an HTTP error with a reply', () => Promise.reject(HTTP_500), { kind: 'failed', error: HTTP_500 }],
@@ -136,6 +137,54 @@ describe('sendRequest', () => {
     await expect(first).resolves.toEqual({ kind: 'data', data: 'x', msg: '' })
     expect(wire.options).toHaveLength(1)
     expect(busy.value).toBe(false)
+  })
+})
+
+describe('one loading toast over several requests', () => {
+  it('is up while the task runs and closed by its handle after it, also when the task rejects', async () => {
+    let finish!: () => void
+    const task = whileLoading(() => new Promise<string>((resolve) => (finish = () => resolve('done'))))
+    expect(toast.showLoadToast).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect(toast.close).not.toHaveBeenCalled()
+    finish()
+    await expect(task).resolves.toBe('done')
+    expect(toast.close).toHaveBeenCalledTimes(1)
+    const broken = new Error('broken')
+    await expect(whileLoading(() => Promise.reject(broken))).rejects.toBe(broken)
+    expect(toast.close).toHaveBeenCalledTimes(2)
+  })
+
+  it.each<[string, boolean | { message: string }, unknown[][]]>([
+    ['by default', true, [[{}]]],
+    ['with its own options', { message: 'Sending' }, [[{ message: 'Sending' }]]],
+    ['none', false, []],
+  ])('the loading toast %s', async (_name, loading, shown) => {
+    await sendRequest(post, { loading })
+    expect(toast.showLoadToast.mock.calls).toEqual(shown)
+  })
+
+  it('requests inside send with no toast of their own; a failure stops what follows', async () => {
+    wire.settle = () => Promise.reject(HTTP_500)
+    const kinds: string[] = []
+    await whileLoading(async () => {
+      const first = await sendRequest(post, { loading: false })
+      kinds.push(first.kind)
+      if (!answered(first)) return
+      kinds.push((await sendRequest(post, { loading: false })).kind)
+    })
+    expect(kinds).toEqual(['failed'])
+    expect(toast.showLoadToast).toHaveBeenCalledTimes(1)
+    expect(wire.options).toHaveLength(1)
+  })
+
+  it.each<[string, RequestOutcome<unknown>, boolean]>([
+    ['data', { kind: 'data', data: null, msg: '' }, true],
+    ['a refusal', { kind: 'refused', code: 0, msg: 'no' }, true],
+    ['a failure', { kind: 'failed', error: HTTP_500 }, false],
+    ['no reply', { kind: 'unknown', error: TIMEOUT }, false],
+  ])('%s answered: %s', (_name, outcome, expected) => {
+    expect(answered(outcome)).toBe(expected)
   })
 })
 

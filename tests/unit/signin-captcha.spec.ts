@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { captchaImageUrl, captchaRetrySid, challengeOf, useSignInCaptcha } from '@/views/account/signInCaptcha'
+import { captchaImageUrl, captchaRetrySid, challengeOf, challengeOfOutcome, useSignInCaptcha } from '@/views/account/signInCaptcha'
+import { outcomeOfError, outcomeOfReply } from '@/composables/requestOutcome'
 
 const BASE = 'https://api.example.com/'
 
@@ -51,6 +52,13 @@ describe('challenge in a reply', () => {
     ['not an envelope', 'oops', null],
   ])('%s', (_name, reply, expected) => {
     expect(challengeOf(reply)).toEqual(expected)
+    // the same reply sorted by the request helper gives the same challenge
+    if (typeof reply === 'object' && reply.code !== 1) expect(challengeOfOutcome(outcomeOfReply(reply))).toEqual(expected)
+  })
+
+  it('an outcome with data or without a reply carries no challenge', () => {
+    expect(challengeOfOutcome(outcomeOfReply({ code: 1, msg: '', data: { captcha_required: true } }))).toBeNull()
+    expect(challengeOfOutcome(outcomeOfError(new Error('offline')))).toBeNull()
   })
 })
 

@@ -35,12 +35,12 @@ describe('the USDT row', () => {
 })
 
 describe('fetchWalletBalance', () => {
-  it('asks once with an empty query and hands back the envelope, the rows and the USDT row', async () => {
-    const reply = { code: 1, msg: '', data: { wallet: symbolFirst, convert: { totalUsd: '9' } } }
-    http.get.mockResolvedValueOnce(reply)
+  it('asks once with an empty query and hands back the outcome, the rows and the USDT row', async () => {
+    const data = { wallet: symbolFirst, convert: { totalUsd: '9' } }
+    http.get.mockResolvedValueOnce({ code: 1, msg: '', data })
     const wallet = await fetchWalletBalance('coinId')
     expect(http.get.mock.calls).toEqual([['/api/v1/wallet/balance', { params: {} }]])
-    expect(wallet.reply).toBe(reply)
+    expect(wallet.outcome).toEqual({ kind: 'data', data, msg: '' })
     expect(wallet.rows).toEqual(symbolFirst)
     expect(wallet.usdt?.id).toBe(2)
   })
@@ -54,11 +54,13 @@ describe('fetchWalletBalance', () => {
     expect(await fetchWalletBalance('coinIdOrSymbol')).toMatchObject({ rows: [], usdt: undefined })
   })
 
-  it('without a rule picks nothing; a failed request rejects unchanged', async () => {
+  it('without a rule picks nothing; a refusal or a failed request gives its outcome and no rows', async () => {
     http.get.mockResolvedValueOnce({ code: 1, msg: '', data: { wallet: idFirst } })
     expect((await fetchWalletBalance()).usdt).toBeUndefined()
+    http.get.mockResolvedValueOnce({ code: 0, msg: 'busy', data: null })
+    expect(await fetchWalletBalance('coinId')).toEqual({ outcome: { kind: 'refused', code: 0, msg: 'busy' }, rows: [], usdt: undefined })
     const error = new Error('network')
     http.get.mockRejectedValueOnce(error)
-    await expect(fetchWalletBalance('symbol')).rejects.toBe(error)
+    expect(await fetchWalletBalance('symbol')).toEqual({ outcome: { kind: 'failed', error }, rows: [], usdt: undefined })
   })
 })

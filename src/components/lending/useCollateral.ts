@@ -5,6 +5,7 @@
 import { ref, shallowRef } from 'vue'
 import { getLendCollateralAssets } from '@/api/lend'
 import { createLatest } from '@/composables/useLatestReply'
+import { sendRequest } from '@/composables/sendRequest'
 import {
   allocate, cut2, dec, EMPTY_ALLOCATION, exceeds, maxBorrowable, type CollateralAsset, type CollateralItem, type NumberLike,
 } from '@/views/lending/lendingMath'
@@ -22,14 +23,9 @@ export function useCollateral(rate: () => NumberLike) {
   function loadAssets(): Promise<void> {
     if (assets.value.length > 0) return Promise.resolve()
     loading ??= (async () => {
-      try {
-        const res = await getLendCollateralAssets({})
-        if (res.code === 1 && Array.isArray(res.data)) assets.value = res.data
-      } catch {
-        // reported by the client's failure toast
-      } finally {
-        loading = null
-      }
+      const outcome = await sendRequest(() => getLendCollateralAssets({}), { loading: false })
+      if (outcome.kind === 'data' && Array.isArray(outcome.data)) assets.value = outcome.data
+      loading = null
     })()
     return loading
   }

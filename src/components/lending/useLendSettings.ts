@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { getHome } from '@/api/home'
 import type { LendSheetData, LendSystem } from '@/api/lend'
+import { sendRequest } from '@/composables/sendRequest'
 
 export function useLendSettings() {
   const settings = ref<LendSystem>({})
@@ -17,10 +18,10 @@ export function useLendSettings() {
       settings.value = { advert_fee: data.advert_fee ?? 0, insurance_fee: data.insurance_fee ?? 0, premium_low: data.premium_low ?? 0 }
       return
     }
-    try {
-      const res = await getHome({})
-      if (res.code === 1 && res.data?.system) settings.value = res.data.system
-    } catch {
+    const outcome = await sendRequest(() => getHome({}), { loading: false })
+    if (outcome.kind === 'data') {
+      if (outcome.data?.system) settings.value = outcome.data.system
+    } else if (outcome.kind !== 'refused') {
       console.warn('Failed to fetch system config from home API')
     }
   }

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { getLendDays } from '@/api/lend'
 import { t } from '@/core/i18n'
 import { count } from '@/core/i18n/join'
+import { sendRequest } from '@/composables/sendRequest'
 
 export interface PeriodOption { text: string; value: string }
 
@@ -16,15 +17,12 @@ export function usePeriods() {
   async function load() {
     if (options.value.length > 0 || loading) return
     loading = true
-    try {
-      const res = await getLendDays({})
-      const days = res.code === 1 && Array.isArray(res.data?.day) ? res.data.day : []
-      if (res.code === 1) options.value = days.map((d) => ({ text: periodText(d), value: String(d) }))
-    } catch {
-      // reported by the client's failure toast
-    } finally {
-      loading = false
+    const outcome = await sendRequest(() => getLendDays({}), { loading: false })
+    if (outcome.kind === 'data') {
+      const days = Array.isArray(outcome.data?.day) ? outcome.data.day : []
+      options.value = days.map((d) => ({ text: periodText(d), value: String(d) }))
     }
+    loading = false
   }
 
   return { options, load }

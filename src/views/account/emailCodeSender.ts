@@ -2,12 +2,13 @@
 // 60-second count-down, at most one send per second, and never a second request while one is in flight.
 import { computed, onScopeDispose, ref } from 'vue'
 import { getEms } from '@/api/account'
-import { showLoadToast, showSuccessToast, showTextToast } from '@/components/toast'
+import { showSuccessToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { clauses, words } from '@/core/i18n/join'
 import { throttle } from '@/core/utils'
 import { CODE_WAIT_SECONDS, useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
+import { sendRequest } from '@/composables/sendRequest'
 
 export type CodeScene = 'login' | 'register' | 'reset_password'
 
@@ -25,20 +26,11 @@ export function useEmailCodeSender(scene: CodeScene, email: () => string) {
     if (!address.includes('@')) return showTextToast(t('邮箱格式不正确'))
     if (countdown.seconds.value > 0 || sending.value) return
     await run(async () => {
-      const close = showLoadToast()
-      try {
-        const res = await getEms({ email: address, scene })
-        if (res.code === 1) {
-          close()
-          countdown.start()
-          showSuccessToast(clauses(t('邮件发送成功'), t('请注意查收')))
-          label.value = '重新获取'
-        }
-      } catch {
-        // the HTTP client has reported it
-      } finally {
-        close()
-      }
+      const outcome = await sendRequest(() => getEms({ email: address, scene }))
+      if (outcome.kind !== 'data') return
+      countdown.start()
+      showSuccessToast(clauses(t('邮件发送成功'), t('请注意查收')))
+      label.value = '重新获取'
     })
   }
 

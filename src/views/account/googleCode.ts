@@ -1,10 +1,11 @@
 // A Google authorisation code handed to the server: the sign-in chooser signs in with it and the
 // security centre binds it to the account.
-import { showFailToast, showLoadToast } from '@/components/toast'
+import { showFailToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { clauses } from '@/core/i18n/join'
 import { GOOGLE_SUPERSEDED, createGoogleCodeClient } from '@/platform/google'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
+import { whileLoading } from '@/composables/sendRequest'
 
 /** Whether a code request was dropped because a newer tap took over. */
 export const isSuperseded = (error: unknown): boolean =>
@@ -32,16 +33,15 @@ export function useGoogleCode() {
       showFailToast(clauses(t('登录失败'), t('请重试')))
       return
     }
-    await run(async () => {
-      const close = showLoadToast()
-      try {
-        await handOver(code)
-      } catch {
-        showFailToast(t('失败'))
-      } finally {
-        close()
-      }
-    })
+    await run(() =>
+      whileLoading(async () => {
+        try {
+          await handOver(code)
+        } catch {
+          showFailToast(t('失败'))
+        }
+      }),
+    )
   }
 
   return { busy, withGoogleCode }

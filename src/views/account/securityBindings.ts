@@ -21,6 +21,7 @@ export function useSecurityBindings() {
 
   function bindGoogle(): Promise<void> {
     return withGoogleCode(async (code) => {
+      // the reply read here; a failed request rejects to withGoogleCode, which tells it under its loading toast
       const res = await bindThird({ credential: code, type: 'google' })
       if (res.code === 1) {
         showSuccessToast(res.msg || t('绑定成功'))

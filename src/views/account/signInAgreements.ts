@@ -1,7 +1,7 @@
 // The two agreement texts of the sign-in chooser, fetched when first opened and kept for the visit.
 import { reactive } from 'vue'
 import { getLogs } from '@/api/account'
-import { showLoadToast } from '@/components/toast'
+import { sendRequest } from '@/composables/sendRequest'
 
 /** Notice ids of the agreement texts. */
 export const AGREEMENT_IDS = { privacy: 13, agreement: 19 } as const
@@ -37,16 +37,11 @@ export function useAgreements() {
     shown[kind] = true
     if (texts[kind].content !== '' || loading.has(kind)) return
     loading.add(kind)
-    const close = showLoadToast()
-    try {
-      const text = agreementOf(await getLogs({ id: AGREEMENT_IDS[kind] }))
-      if (text) texts[kind] = text
-    } catch {
-      // the HTTP client has reported it; the next opening tries again
-    } finally {
-      loading.delete(kind)
-      close()
-    }
+    const outcome = await sendRequest(() => getLogs({ id: AGREEMENT_IDS[kind] }))
+    loading.delete(kind)
+    // without data the next opening tries again
+    const text = outcome.kind === 'data' ? agreementOf({ code: 1, data: outcome.data }) : null
+    if (text) texts[kind] = text
   }
 
   return { texts, shown, open }

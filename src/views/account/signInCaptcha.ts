@@ -1,6 +1,7 @@
 // Captcha challenges of the sign-in requests: reading a challenge from a refused reply, the
 // picture address and the `sid` sent back with the retry, and the popup state of one screen.
 import { computed, ref } from 'vue'
+import type { RequestOutcome } from '@/composables/sendRequest'
 
 /** A challenge as the screens keep it; every field is a text ('' when the server left it out). */
 export interface Challenge {
@@ -32,6 +33,11 @@ export function challengeOf(reply: unknown): Challenge | null {
   const data = reply.data
   if (!isRecord(data) || !data.captcha_required) return null
   return challengeFields(data)
+}
+
+/** The challenge a refused sign-in request carries, as the request helper hands it back; null for any other outcome. */
+export function challengeOfOutcome(outcome: RequestOutcome<unknown>): Challenge | null {
+  return outcome.kind === 'refused' ? challengeOf({ code: outcome.code, data: outcome.data }) : null
 }
 
 /** The challenge fields of a record, each '' when missing (the captcha request's `data`). */

@@ -1,9 +1,11 @@
 // What both Telegram return pages do with Telegram's result: read it from the document's address
 // (refusing a missing or unreadable one with a toast) and send it under the loading toast.
-import { showFailToast, showLoadToast, showTextToast } from '@/components/toast'
+import { showFailToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { clauses } from '@/core/i18n/join'
 import { readTelegramResult, type TelegramResult } from './telegramResult'
+import { answered, sendRequest, type RequestOutcome } from '@/composables/sendRequest'
+import type { ApiEnvelope } from '@/core/http'
 
 /** The result in the whole address of the document, or null after telling the user it is invalid. */
 export function telegramResultOrWarn(address: string = window.location.href): TelegramResult | null {
@@ -12,15 +14,10 @@ export function telegramResultOrWarn(address: string = window.location.href): Te
   return result
 }
 
-/** The reply of `send`, under the loading toast; null when the request failed (told: sign-in failed, try again). */
-export async function sendTelegramResult<T>(send: () => Promise<T>): Promise<T | null> {
-  const close = showLoadToast()
-  try {
-    const reply = await send()
-    close()
-    return reply
-  } catch {
-    showFailToast(clauses(t('登录失败'), t('请重试')))
-    return null
-  }
+/** The answer to `send` (data or a refusal), under the loading toast; null when the request failed (told: sign-in failed, try again). */
+export async function sendTelegramResult<T>(send: () => Promise<ApiEnvelope<T>>): Promise<RequestOutcome<T> | null> {
+  const outcome = await sendRequest(send)
+  if (answered(outcome)) return outcome
+  showFailToast(clauses(t('登录失败'), t('请重试')))
+  return null
 }

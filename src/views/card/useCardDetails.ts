@@ -21,6 +21,7 @@ export function useCardDetails(issuerOrigin: string | undefined = import.meta.en
 
   async function open(card: Partial<Card>, code: string): Promise<void> {
     const mine = latest.take()
+    // reads the envelope itself: code 200 is a success here, with data the request helper keeps only for code 1
     const closeLoading = showLoadToast()
     let reply: Awaited<ReturnType<typeof getCardDetails>>
     try {

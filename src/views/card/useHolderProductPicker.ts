@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import { getHolderList, getVirtualProduct, type CardHolder, type CardProduct } from '@/api/card'
 import type { PickerOption } from './components/OptionPicker.vue'
+import { answered, sendRequest } from '@/composables/sendRequest'
 
 export type PickerMode = 'holder' | 'product'
 
@@ -25,18 +26,24 @@ export function useHolderProductPicker(form: { holder_id: string | number; produ
     form.product_id = row.id
   }
 
-  /** Holders, then products, one after the other; a refusal leaves its list empty, a failed request throws. */
-  async function loadLists() {
-    const holderRes = await getHolderList({})
-    if (holderRes.code === 1) {
-      holders.value = Array.isArray(holderRes.data) ? holderRes.data : []
+  /**
+   * Holders, then products, one after the other, under the caller's loading toast; a refusal leaves
+   * its list empty, a failed request stops there. True when both were answered.
+   */
+  async function loadLists(): Promise<boolean> {
+    const holderOutcome = await sendRequest(() => getHolderList({}), { loading: false })
+    if (!answered(holderOutcome)) return false
+    if (holderOutcome.kind === 'data') {
+      holders.value = Array.isArray(holderOutcome.data) ? holderOutcome.data : []
       if (holders.value[0]) chooseHolder(holders.value[0])
     }
-    const productRes = await getVirtualProduct({ type: productType })
-    if (productRes.code === 1) {
-      products.value = Array.isArray(productRes.data) ? productRes.data : []
+    const productOutcome = await sendRequest(() => getVirtualProduct({ type: productType }), { loading: false })
+    if (!answered(productOutcome)) return false
+    if (productOutcome.kind === 'data') {
+      products.value = Array.isArray(productOutcome.data) ? productOutcome.data : []
       if (products.value[0]) chooseProduct(products.value[0])
     }
+    return true
   }
 
   function openPicker(mode: PickerMode) {

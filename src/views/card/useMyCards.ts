@@ -7,6 +7,7 @@ import { showLoadToast, showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { bannersOf, splitCards, type TileCard } from './cardView'
 import { createLatest } from '@/composables/useLatestReply'
+import { sendRequest } from '@/composables/sendRequest'
 
 export function useMyCards() {
   const virtualCards = ref<TileCard[]>([])
@@ -19,6 +20,7 @@ export function useMyCards() {
 
   async function loadCards(withToast: boolean): Promise<void> {
     const seq = lists.take()
+    // reads the envelope itself: the banners ride in the reply's `msg`, which the request helper keeps only as text
     const closeLoading = withToast ? showLoadToast() : undefined
     try {
       const res = await getCardList({})
@@ -38,31 +40,21 @@ export function useMyCards() {
   }
 
   async function loadNotices(): Promise<void> {
-    try {
-      const res = await getLog({ type: 'card' })
-      if (res.code !== 1) return
-      const rows = res.data?.notice?.data
-      notices.value = Array.isArray(rows) ? rows : []
-    } catch {
-      // reported by the client
-    }
+    const outcome = await sendRequest(() => getLog({ type: 'card' }), { loading: false })
+    if (outcome.kind !== 'data') return
+    const rows = outcome.data?.notice?.data
+    notices.value = Array.isArray(rows) ? rows : []
   }
 
   /** The row of the current list with this id (the list may have been reloaded meanwhile). */
   const rowOf = (id: TileCard['id']) => [...virtualCards.value, ...physicalCards.value].find((row) => row.id === id)
 
   async function refreshBalance(card: TileCard): Promise<void> {
-    const closeLoading = showLoadToast()
-    try {
-      const res = await getCardBalance({ card_id: card.id })
-      if (res.code !== 1) return
-      const row = rowOf(card.id)
-      if (row) row.balance = res.data as TileCard['balance']
-      closeLoading()
-      showTextToast(res.msg || t('刷新成功'))
-    } catch {
-      // reported by the client
-    }
+    const outcome = await sendRequest(() => getCardBalance({ card_id: card.id }))
+    if (outcome.kind !== 'data') return
+    const row = rowOf(card.id)
+    if (row) row.balance = outcome.data as TileCard['balance']
+    showTextToast(outcome.msg || t('刷新成功'))
   }
 
   function setEye(card: TileCard, shown: boolean): void {

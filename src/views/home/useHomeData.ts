@@ -6,11 +6,12 @@ import { ref, shallowRef } from 'vue'
 import { getCardBalance } from '@/api/card'
 import { getHome, type HomeSummary, type HomeTransaction } from '@/api/home'
 import type { Banner, Card } from '@/api/types'
-import { showLoadToast, showTextToast } from '@/components/toast'
+import { showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { takeEarlySummary } from './earlySummary'
 import { guideStateOf, type HomeGuideState } from './guideSteps'
 import { amountText } from './homeView'
+import { sendRequest } from '@/composables/sendRequest'
 
 /** A card row with its own details toggle (absent = masked). */
 export type HomeCard = Card & { eye?: boolean }
@@ -89,47 +90,29 @@ export function useHomeData(hooks: HomeDataHooks) {
     const early = first ? takeEarlySummary() : undefined
     const reply = early?.reply ?? getHome({})
     // a reply already here needs no loading toast
-    const close = first && early?.settled !== true ? showLoadToast() : undefined
-    try {
-      const res = await reply
-      if (disposed || res.code !== 1 || askedAt < appliedSummary) return
-      appliedSummary = askedAt
-      apply(res.data, askedAt)
-    } catch {
-      // the client has shown the failure; the figures stay as they were
-    } finally {
-      close?.()
-    }
+    const outcome = await sendRequest(() => reply, { loading: first && early?.settled !== true })
+    // without data the figures stay as they were
+    if (disposed || outcome.kind !== 'data' || askedAt < appliedSummary) return
+    appliedSummary = askedAt
+    apply(outcome.data, askedAt)
   }
 
   /** Refreshes one card's balance; one request at a time for all cards, with a second's pause after it. */
   async function refreshBalance(card: Card): Promise<void> {
     if (refreshing.value || disposed) return
     refreshing.value = true
-    const close = showLoadToast()
-    try {
-      const res = await getCardBalance({ card_id: card.id })
-      if (disposed) {
-        close()
-        return
-      }
-      if (res.code === 1) {
-        freshBalances.set(card.id, { at: ++clock, balance: res.data })
-        // the row on display now, which a summary may have replaced meanwhile
-        const row = cards.value.find((shown) => shown.id === card.id)
-        if (row) row.balance = res.data
-        showTextToast(res.msg || t('刷新成功'))
-      } else {
-        close()
-      }
-    } catch {
-      close()
-    } finally {
-      pauseTimer = setTimeout(() => {
-        pauseTimer = undefined
-        refreshing.value = false
-      }, BALANCE_PAUSE_MS)
+    const outcome = await sendRequest(() => getCardBalance({ card_id: card.id }))
+    if (!disposed && outcome.kind === 'data') {
+      freshBalances.set(card.id, { at: ++clock, balance: outcome.data })
+      // the row on display now, which a summary may have replaced meanwhile
+      const row = cards.value.find((shown) => shown.id === card.id)
+      if (row) row.balance = outcome.data
+      showTextToast(outcome.msg || t('刷新成功'))
     }
+    pauseTimer = setTimeout(() => {
+      pauseTimer = undefined
+      refreshing.value = false
+    }, BALANCE_PAUSE_MS)
   }
 
   function toggleEye(card: HomeCard) {

@@ -1,10 +1,10 @@
 // The card-wholesaler centre's figures and its wholesale card list (GET /api/v1/purchase/card).
 import { ref, shallowRef } from 'vue'
 import { cardStateTable } from '@/components/card/cardStates'
-import { showLoadToast } from '@/components/toast'
 import { createLatest } from '@/composables/useLatestReply'
 import type { CardPage, WholesaleCard, WholesaleCardQuery } from '@/api/promotion'
 import type { ApiEnvelope } from '@/core/http'
+import { sendRequest } from '@/composables/sendRequest'
 
 export type StatusTone = 'green' | 'orange' | 'red' | ''
 
@@ -47,30 +47,23 @@ export function useWholesaleCards(fetchPage: CardFetcher) {
     const first = page === 1
     loading.value = true
     error.value = false
-    const close = first ? showLoadToast() : null
-    try {
-      const res = await fetchPage({ keyword, page, pageSize: CARD_PAGE_SIZE })
-      if (!latest.isCurrent(ticket)) return
-      if (res.code !== 1) {
-        error.value = true
-        return
-      }
-      close?.()
-      const list = Array.isArray(res.data?.data) ? res.data.data : []
+    const outcome = await sendRequest(() => fetchPage({ keyword, page, pageSize: CARD_PAGE_SIZE }), { loading: first })
+    if (!latest.isCurrent(ticket)) return
+    if (outcome.kind === 'data') {
+      const data = outcome.data
+      const list = Array.isArray(data?.data) ? data.data : []
       rows.value = first ? list : [...rows.value, ...list]
-      const next = res.data?.next_page_url
+      const next = data?.next_page_url
       if (typeof next === 'string' && next !== '') {
         finished.value = false
         page += 1
       } else {
         finished.value = true
       }
-    } catch {
-      // reported by the client's failure toast
-      if (latest.isCurrent(ticket)) error.value = true
-    } finally {
-      if (latest.isCurrent(ticket)) loading.value = false
+    } else {
+      error.value = true
     }
+    loading.value = false
   }
 
   /** Starts the list again at page 1 for `text`; the rows on screen stay until the reply replaces them. */

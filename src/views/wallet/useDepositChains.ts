@@ -4,12 +4,13 @@
 // stand under another network's name.
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { getWalletChain, getWalletCoin, type Chain, type Coin } from '@/api/wallet'
-import { showLoadToast, showTextToast } from '@/components/toast'
+import { showTextToast } from '@/components/toast'
 import { t } from '@/core/i18n'
 import { clauses } from '@/core/i18n/join'
 import { pickChain } from './chainPick'
 import { createLatest } from '@/composables/useLatestReply'
 import { qrDataUrl } from './qr'
+import { sendRequest } from '@/composables/sendRequest'
 
 export interface DepositQuery {
   coinId: string | null
@@ -61,22 +62,16 @@ export function useDepositChains(query: Ref<DepositQuery>, onCoinsShown?: () => 
     const coinId = query.value.coinId ?? coin.value?.id
     if (coinId === undefined || coinId === null || coinId === '') return
     const ticket = chainTickets.take()
-    const close = showLoadToast()
-    try {
-      const res = await getWalletChain({ coin_id: coinId })
-      if (!chainTickets.isCurrent(ticket) || res.code !== 1) return
-      const list = Array.isArray(res.data) ? res.data : []
-      chains.value = list
-      const previousId = keepSelection ? chain.value?.id : null
-      // a network chosen on this screen wins over the one the address named
-      const picked = previousId !== undefined && previousId !== null && list.some((c) => c.id === previousId)
-        ? pickChain(list, { previousId })
-        : pickChain(list, { queryId: query.value.chainId })
-      showChain(picked)
-      close()
-    } catch {
-      // reported by the client's failure toast
-    }
+    const outcome = await sendRequest(() => getWalletChain({ coin_id: coinId }))
+    if (!chainTickets.isCurrent(ticket) || outcome.kind !== 'data') return
+    const list = Array.isArray(outcome.data) ? outcome.data : []
+    chains.value = list
+    const previousId = keepSelection ? chain.value?.id : null
+    // a network chosen on this screen wins over the one the address named
+    const picked = previousId !== undefined && previousId !== null && list.some((c) => c.id === previousId)
+      ? pickChain(list, { previousId })
+      : pickChain(list, { queryId: query.value.chainId })
+    showChain(picked)
   }
 
   /** Selects a coin; the old coin's networks, address and picture go at once. */
@@ -90,19 +85,13 @@ export function useDepositChains(query: Ref<DepositQuery>, onCoinsShown?: () => 
   }
 
   async function loadCoins(): Promise<void> {
-    const close = showLoadToast()
-    try {
-      const res = await getWalletCoin()
-      if (res.code !== 1) return
-      close()
-      coins.value = Array.isArray(res.data) ? res.data : []
-      setCoin(coins.value[0] ?? null)
-      void loadChains()
-      await nextTick()
-      onCoinsShown?.()
-    } catch {
-      // reported by the client's failure toast
-    }
+    const outcome = await sendRequest(() => getWalletCoin())
+    if (outcome.kind !== 'data') return
+    coins.value = Array.isArray(outcome.data) ? outcome.data : []
+    setCoin(coins.value[0] ?? null)
+    void loadChains()
+    await nextTick()
+    onCoinsShown?.()
   }
 
   /** A tap on a coin tile. */

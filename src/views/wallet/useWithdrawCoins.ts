@@ -4,10 +4,10 @@
 // network of one coin can never be sent with another.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getWalletChain, type Chain, type WalletRow } from '@/api/wallet'
-import { showLoadToast } from '@/components/toast'
 import { openChains, pickChain, pickCoinRow, rowForQuery, type BareCoin } from './chainPick'
 import { createLatest } from '@/composables/useLatestReply'
 import { fetchWalletBalance } from '@/composables/useWalletBalance'
+import { sendRequest } from '@/composables/sendRequest'
 
 export type SelectedCoin = WalletRow | BareCoin
 
@@ -30,15 +30,8 @@ export function useWithdrawCoins(query: Ref<WithdrawQuery>) {
   const maintenance = computed(() => chainsArrived.value && chains.value.length === 0)
 
   async function fetchRows(withToast: boolean): Promise<WalletRow[]> {
-    const close = withToast ? showLoadToast() : null
-    try {
-      const { reply, rows } = await fetchWalletBalance()
-      if (reply.code !== 1) return []
-      close?.()
-      return rows
-    } catch {
-      return []
-    }
+    const { rows } = await fetchWalletBalance(undefined, { loading: withToast })
+    return rows
   }
 
   function forgetChains() {
@@ -52,18 +45,13 @@ export function useWithdrawCoins(query: Ref<WithdrawQuery>) {
     const coinId = query.value.coinId ?? coin.value?.coin_id
     if (coinId === undefined || coinId === null || coinId === '') return
     const ticket = chainTickets.take()
-    const close = showLoadToast()
-    try {
-      const res = await getWalletChain({ coin_id: coinId })
-      if (!chainTickets.isCurrent(ticket) || res.code !== 1) return
-      const open = openChains(Array.isArray(res.data) ? res.data : [])
-      chains.value = open
-      chain.value = pickChain(open, { queryId: query.value.chainId, previousId: chain.value?.id })
-      chainsArrived.value = true
-      close()
-    } catch {
-      // reported by the client's failure toast; the networks stay as they were
-    }
+    const outcome = await sendRequest(() => getWalletChain({ coin_id: coinId }))
+    // without data the networks stay as they were
+    if (!chainTickets.isCurrent(ticket) || outcome.kind !== 'data') return
+    const open = openChains(Array.isArray(outcome.data) ? outcome.data : [])
+    chains.value = open
+    chain.value = pickChain(open, { queryId: query.value.chainId, previousId: chain.value?.id })
+    chainsArrived.value = true
   }
 
   function select(next: SelectedCoin | null) {
