@@ -3,7 +3,7 @@
 // useKeepAlive takes only these, so a misspelt name is a type error rather than a screen that is
 // silently not kept. Some screens share a name ("hkjl", "detail"): a name in the list keeps every
 // screen that bears it. The 404 screen has no name and is never kept.
-// tests/unit/screenNames.spec.ts holds this table, the route table and the screens to each other.
+// tests/unit/routes.spec.ts holds this table to the route table and the screens.
 export const SCREEN_NAMES = {
   '/': 'home',
   '/login': 'login',
