@@ -14,7 +14,7 @@
 // drives Debian's chromium (CHROME_PATH) as the browser tests' phone, and stops what it started.
 // Not part of `npm test`.
 import { chromium } from '@playwright/test'
-import type { CDPSession, Page } from '@playwright/test'
+import type { CDPSession } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createWriteStream, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -39,6 +39,13 @@ const ROUND: Array<{ tab: string; screens: string[] }> = [
 ]
 
 const children: ChildProcess[] = []
+// an interrupted run stops the servers it started as well
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    for (const child of children) child.kill()
+    process.exit(130)
+  })
+}
 function start(command: string, args: string[], env: Record<string, string> = {}): ChildProcess {
   const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] })
   children.push(child)
@@ -59,16 +66,14 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not answer`)
 }
 
-async function navigate(page: Page, how: 'push' | 'replace' | 'back', path = ''): Promise<void> {
-  await page.evaluate(
-    async ([how, path]) => {
-      const { router } = (window as unknown as { __app: { router: import('vue-router').Router } }).__app
-      if (how === 'back') router.back()
-      else await router[how](path)
-    },
-    [how, path] as const,
-  )
-  await page.waitForTimeout(SETTLE_MS)
+// The steps go through the DevTools protocol as plain expressions (one short script per path, compiled
+// once) rather than through Playwright's evaluate, whose own helpers would run, and be optimised, in
+// the heap being measured.
+async function navigate(cdp: CDPSession, how: 'push' | 'replace' | 'back', path = ''): Promise<void> {
+  const expression = how === 'back' ? '__app.router.back()' : `__app.router.${how}(${JSON.stringify(path)}).then(() => undefined)`
+  const { exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true })
+  if (exceptionDetails) throw new Error(`${how} ${path}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS))
 }
 
 interface Reading { heap: number; code: number; nodes: number; listeners: number }
@@ -128,6 +133,10 @@ try {
     localStorage.setItem('userInfo', stored)
   }, JSON.stringify({ pwdData: { token: DEMO.token }, userInfo, olduser: [] }))
   const page = await context.newPage()
+  // a screen that fails is no measure of a long session: its errors are reported at the end
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   await page.goto(`${ports.webOrigin}/#/`)
@@ -141,14 +150,14 @@ try {
   for (let round = 1; round <= ROUNDS; round++) {
     for (const { tab, screens } of ROUND) {
       // a tab tap replaces the route; a screen opened from the tab is left with the back arrow
-      if (!SKIP.has(tab)) await navigate(page, 'replace', tab)
+      if (!SKIP.has(tab)) await navigate(cdp, 'replace', tab)
       for (const screen of screens) {
         if (SKIP.has(screen)) continue
-        await navigate(page, 'push', screen)
-        await navigate(page, 'back')
+        await navigate(cdp, 'push', screen)
+        await navigate(cdp, 'back')
       }
     }
-    await navigate(page, 'replace', '/')
+    await navigate(cdp, 'replace', '/')
     const reading = await measure(cdp)
     readings.push(reading)
     const split = SPLIT ? `   ${mb(reading.code).padStart(7)}   ${mb(reading.heap - reading.code).padStart(7)}` : ''
@@ -156,6 +165,7 @@ try {
     if (SNAPSHOTS.has(round)) console.log(`        heap snapshot: ${await snapshot(cdp, round)}`)
   }
   await browser.close()
+  if (errors.length > 0) console.log(`\n${errors.length} errors on the page, the first: ${[...new Set(errors)].slice(0, 5).join(' | ')}`)
 
   const at = (round: number) => readings[Math.min(round, readings.length) - 1]
   if (readings.length >= 10) {
