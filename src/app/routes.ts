@@ -5,7 +5,10 @@ import { earlySummaryWait, requestSummaryEarly } from '@/views/home/earlySummary
 import HomeView from '@/views/home/HomeView.vue'
 import SignInView from '@/views/account/SignInView.vue'
 
-/** The flat route table: one record per path, other screens loaded on first visit; tab screens show the tab bar. */
+/**
+ * The flat route table: one record per path, other screens loaded on first visit; tab screens show the tab bar.
+ * The component name of each path's screen, which the keep-alive list holds, is in core/screenNames.ts.
+ */
 export const routes: RouteRecordRaw[] = [
   {
     path: '/',

@@ -9,11 +9,12 @@ vi.mock('vue-router', () => ({ useRouter: () => ({ push }) }))
 import pwdPopupCom from '@/components/popup/PwdPopupCom.vue'
 import { setLocale } from '@/core/i18n'
 import { useRouteStore, useUserInfoStore } from '@/core/stores'
+import type { ScreenName } from '@/core/screenNames'
 // The kit's popup drops its content as soon as it closes; this stand-in keeps the content drawn
 // so that the cells can be read after closing. The real popup is used where that does not matter.
 import { KeptPopup } from './support/keptPopup'
 
-type Props = { modelValue?: boolean; title?: string; money?: number | string; page?: string }
+type Props = { modelValue?: boolean; title?: string; money?: number | string; page?: ScreenName | 'cz' | '' }
 
 function open(props: Props = {}, keep = true) {
   return mount(pwdPopupCom, {
@@ -116,7 +117,9 @@ describe('pwdPopupCom', () => {
   it.each([
     ['qbtx', ['qbtx']],
     ['', []],
-  ])('"忘记密码" with page %j keeps %j alive and opens the fund password reset', async (page, kept) => {
+    // a sheet's own name: no screen bears it
+    ['cz', []],
+  ] as const)('"忘记密码" with page %j keeps %j alive and opens the fund password reset', async (page, kept) => {
     const w = open({ page })
     await w.find('[data-testid="pwd-forgot"]').trigger('click')
     expect(useRouteStore().include).toEqual(kept)

@@ -2,6 +2,7 @@ import { describe, expect, it, beforeEach } from 'vitest'
 import { routes, PUBLIC_PATHS } from '@/app/routes'
 import { guardRoute, INVITE_KEY } from '@/app/guard'
 import { tabForPath } from '@/app/tabs'
+import { SCREEN_NAMES } from '@/core/screenNames'
 
 describe('route table', () => {
   it('holds 69 flat paths, each named after its path', () => {
@@ -105,6 +106,10 @@ async function shownComponent(component: unknown): Promise<unknown> {
 describe('route table: path, name, file and component name', () => {
   it('lists every route once, in the table order', () => {
     expect(routes.map((r) => r.path)).toEqual(TABLE.map(([path]) => path))
+  })
+
+  it('the screen-name table that keep-alive entries are typed by gives each path its component name', () => {
+    expect(SCREEN_NAMES).toEqual(Object.fromEntries(TABLE.filter(([, , , component]) => component !== null).map(([path, , , component]) => [path, component])))
   })
 
   it.each(TABLE)('%s is %s in %s (component %s)', async (path, name, file, component) => {
