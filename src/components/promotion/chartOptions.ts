@@ -123,6 +123,9 @@ export function lineChartOptions(input: Partial<ChartData> | null | undefined, a
   }
 }
 
+/** A ring label: the slice's name, its share on the line below. */
+export const PIE_LABEL = '{b}\n{d}%'
+
 /** The ring of the commission composition; `salesName` is the looked-up "销售返佣". */
 export function pieChartOptions(slices: readonly PieSlice[] | null | undefined, salesName: string): EChartsCoreOption {
   const rows = Array.isArray(slices) ? slices : []
@@ -132,19 +135,20 @@ export function pieChartOptions(slices: readonly PieSlice[] | null | undefined, 
     legend: { show: false },
     series: [{
       type: 'pie',
-      radius: ['35%', '65%'],
+      radius: ['32%', '55%'],
       padAngle: 3,
       avoidLabelOverlap: false,
       itemStyle: { borderRadius: 6, borderColor: 'transparent', borderWidth: 2 },
-      // long names (other languages) break inside the block instead of running off its edge
-      label: { show: true, position: 'outside', formatter: '{b} {d}%', fontSize: 14, alignTo: 'edge', edgeDistance: 6, overflow: 'break' },
-      labelLine: { show: false },
+      // each label beside the ring, against the block's edge: the name over its share, a long name
+      // wrapping (between words) in the room between the edge and the ring
+      label: { show: true, position: 'outside', formatter: PIE_LABEL, fontSize: 12, lineHeight: 16, alignTo: 'edge', edgeDistance: 4, overflow: 'break' },
+      labelLine: { show: false, length: 4, length2: 0 },
       labelLayout: { hideOverlap: false },
-      emphasis: { label: { show: true, fontWeight: 'bold', fontSize: 14 } },
+      emphasis: { label: { show: true, fontWeight: 'bold', fontSize: 12 } },
       data: rows.map((slice) => ({
         value: slice.value,
         name: slice.name,
-        label: { ...slice.label },
+        label: { ...slice.label, formatter: PIE_LABEL },
         itemStyle: { color: slice.name === salesName ? SALES_SLICE : OTHER_SLICE },
       })),
     }],

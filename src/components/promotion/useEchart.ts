@@ -20,6 +20,8 @@ export function useEchart(block: Ref<HTMLElement | null | undefined>, settings: 
     const { init } = await loadCore()
     if (gone || !block.value) return
     chart ??= init(block.value)
+    // test and demo builds: browser tests read the drawn labels through the block
+    if (import.meta.env.VITE_FAKE_PLATFORM === '1') (block.value as HTMLElement & { __chart?: EChartsType }).__chart = chart
     chart.setOption(settings(config.isDark), { notMerge: true })
   }
 
