@@ -8,8 +8,20 @@ import { countRequests, misfitTexts, settleScreen, type Misfit } from './support
 
 const LANGUAGES = ['zh-CN', 'zh-TW', 'en-US', 'ar', 'de', 'fr', 'ja', 'ko', 'ms', 'th', 'es', 'vi', 'tr'] as const
 
+/**
+ * A screen that shows a record handed over by the screen before it: reached from `from` by tapping
+ * `taps` (test ids) in turn.
+ */
+interface Reached {
+  path: string
+  from: string
+  taps: string[]
+}
+
+const BORROW_ORDER = '[data-testid="borrow-order"][data-order="LM2025000001"] [data-testid="order-open"]'
+
 /** Every screen that shows signed in, with the query values it needs to show the seed's records. */
-const SCREENS: readonly string[] = [
+const SCREENS: ReadonlyArray<string | Reached> = [
   '/',
   '/guide',
   '/funds',
@@ -34,7 +46,7 @@ const SCREENS: readonly string[] = [
   '/jhstcard1',
   '/xnsqcard',
   '/carddetail?id=1',
-  '/carddetail1',
+  { path: '/carddetail1', from: '/mycard', taps: ['[data-testid="card-tile-1"] [data-testid="tile-more"]'] },
   '/cardzd?card_no=4862370012345678',
   '/hkjlcard?id=1',
   '/czjlcard?id=1',
@@ -50,9 +62,9 @@ const SCREENS: readonly string[] = [
   '/wdfb',
   '/wdjb',
   '/wdcj',
-  '/wdjbdd?id=1',
-  '/wdjbzy?id=1',
-  '/ljhk?id=1',
+  { path: '/wdjbdd', from: '/wdjb', taps: [BORROW_ORDER] },
+  { path: '/wdjbzy', from: '/wdjb', taps: [BORROW_ORDER, '[data-testid="detail-add"]'] },
+  { path: '/ljhk', from: '/wdjb', taps: [BORROW_ORDER, '[data-testid="detail-repay"]'] },
   '/ljhkjl',
   '/wdjd',
   '/hkjl',
@@ -81,17 +93,32 @@ const SCREENS: readonly string[] = [
   '/404',
 ]
 
-async function show(page: Page, path: string): Promise<void> {
+const SETTLED = { quietMs: 100, limitMs: 6000 }
+
+const NO_MOTION = `*, *::before, *::after {
+  transition-duration: 0s !important; transition-delay: 0s !important;
+  animation-duration: 0s !important; animation-delay: 0s !important;
+}`
+
+async function show(page: Page, screen: string | Reached): Promise<void> {
   await page.evaluate(async (to) => {
     const { router } = (window as unknown as { __app: { router: { push: (to: string) => Promise<unknown> } } }).__app
     await router.push(to)
     window.scrollTo(0, 0)
-  }, path)
-  await page.evaluate(settleScreen, { quietMs: 100, limitMs: 6000 })
+  }, typeof screen === 'string' ? screen : screen.from)
+  await page.evaluate(settleScreen, SETTLED)
+  if (typeof screen === 'string') return
+  for (const tap of screen.taps) {
+    await page.locator(tap).first().click()
+    await page.evaluate(settleScreen, SETTLED)
+  }
+  await expect(page).toHaveURL(new RegExp(`#${screen.path}(\\?|$)`))
+  await page.evaluate(() => window.scrollTo(0, 0))
 }
 
 const describe = (misfit: Misfit) =>
   `"${misfit.text}" ${misfit.kind}${misfit.other === undefined ? '' : misfit.kind === 'covers' ? ` "${misfit.other}"` : ` ("${misfit.other}")`}`
+  + (misfit.where === undefined ? '' : ` ${misfit.where}`)
 
 test.describe.configure({ mode: 'parallel' })
 
@@ -103,12 +130,15 @@ for (const lang of LANGUAGES) {
     await page.addInitScript(countRequests)
     await page.addInitScript((code) => localStorage.setItem('lang', code), lang)
     await page.goto('/#/')
-    // the screens' fade only slows the walk down; without it each screen is drawn at once
-    await page.addStyleTag({ content: '.fade-enter-active, .fade-leave-active { transition: none !important; }' })
+    // fades and slides only slow the walk down: without them each screen, bar and toast is at once
+    // drawn as it comes to rest
+    await page.addStyleTag({ content: NO_MOTION })
     await page.waitForFunction(() => 'router' in ((window as unknown as { __app?: object }).__app ?? {}))
     const faults: string[] = []
-    for (const path of SCREENS.filter((screen) => !process.env.FIT_ONLY || screen.startsWith(process.env.FIT_ONLY))) {
-      await show(page, path)
+    for (const screen of SCREENS) {
+      const path = typeof screen === 'string' ? screen : screen.path
+      if (process.env.FIT_ONLY && !path.startsWith(process.env.FIT_ONLY)) continue
+      await show(page, screen)
       for (const misfit of await page.evaluate(misfitTexts)) faults.push(`${lang} ${path}: ${describe(misfit)}`)
       // and each of the screen's other tabs
       const tabs = await page.evaluate(() => [...document.querySelectorAll('.van-tab')].filter((tab) => tab.checkVisibility()).length)
@@ -120,7 +150,7 @@ for (const lang of LANGUAGES) {
           return tab.textContent?.trim() ?? ''
         }, index)
         if (name === null) continue
-        await page.evaluate(settleScreen, { quietMs: 100, limitMs: 6000 })
+        await page.evaluate(settleScreen, SETTLED)
         for (const misfit of await page.evaluate(misfitTexts)) faults.push(`${lang} ${path} (${name}): ${describe(misfit)}`)
       }
     }

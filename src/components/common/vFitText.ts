@@ -13,7 +13,18 @@ interface Fitted extends HTMLElement {
   __fitLeast?: number
 }
 
-const overflows = (el: HTMLElement) => el.scrollWidth > el.clientWidth + 0.5
+/** Whether the text reaches past the box's content edges (into its padding, or further). */
+function overflows(el: HTMLElement): boolean {
+  const range = document.createRange()
+  range.selectNodeContents(el)
+  const rects = [...(range.getClientRects?.() ?? [])].filter((rect) => rect.width > 0)
+  if (rects.length === 0) return el.scrollWidth > el.clientWidth + 0.5
+  const css = getComputedStyle(el)
+  const box = el.getBoundingClientRect()
+  const left = box.left + el.clientLeft + Number.parseFloat(css.paddingLeft || '0')
+  const right = box.left + el.clientLeft + el.clientWidth - Number.parseFloat(css.paddingRight || '0')
+  return rects.some((rect) => rect.left < left - 0.5 || rect.right > right + 0.5)
+}
 
 export function fitText(el: HTMLElement, least: number = LEAST_FIT_SIZE): void {
   el.style.fontSize = ''
@@ -35,6 +46,10 @@ export const vFitText: Directive<HTMLElement, number | undefined> = {
   mounted(el: Fitted, binding) {
     el.__fitLeast = binding.value ?? LEAST_FIT_SIZE
     fitText(el, el.__fitLeast)
+    // the page's fonts may still be on their way: their widths are the ones that count
+    void document.fonts?.ready.then(() => {
+      if (el.isConnected) fitText(el, el.__fitLeast)
+    })
     if (typeof ResizeObserver === 'undefined') return
     el.__fitWidth = el.clientWidth
     el.__fitObserver = new ResizeObserver(() => {

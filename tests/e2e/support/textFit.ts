@@ -26,6 +26,8 @@ export interface Misfit {
   text: string
   /** the other text (covers) or the broken word */
   other?: string
+  /** the box it runs out of, as tag and classes */
+  where?: string
 }
 
 /** Init script: counts the app's requests in flight in `window.__requestsInFlight`. */
@@ -87,6 +89,7 @@ export function misfitTexts(): Misfit[] {
     if (!found) styles.set(element, (found = getComputedStyle(element)))
     return found
   }
+  const describeBox = (element: Element) => `<${element.tagName.toLowerCase()}${element.classList.length ? ` .${[...element.classList].join('.')}` : ''}>`
   const short = (text: string) => (text.length > 60 ? `${text.slice(0, 57)}...` : text)
   type Box = { left: number; top: number; right: number; bottom: number }
   const misfits: Misfit[] = []
@@ -217,6 +220,9 @@ export function misfitTexts(): Misfit[] {
     return clip
   }
 
+  // a box that lays its text out in its parent's lines
+  const inline = (element: Element) => ['inline', 'contents'].includes(style(element).display) && style(element).position === 'static'
+
   interface Drawn { node: Text; text: string; lines: Box[]; layer: Element | null }
   const drawn: Drawn[] = []
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
@@ -245,11 +251,28 @@ export function misfitTexts(): Misfit[] {
     const cutY = !clip.endsY && (whole.top < clip.box.top - EDGE || whole.bottom > clip.box.bottom + EDGE)
     if (cutX) misfits.push({ kind: clip.byX ? 'cut' : "past the screen's edge", text: short(text) })
     else if (cutY) misfits.push({ kind: 'cut', text: short(text) })
-    else if (clip.holder) {
-      const box = clip.holder.getBoundingClientRect()
-      const outX = !clip.holderScrollsX && !clip.endsX && (whole.left < box.left - EDGE || whole.right > box.right + EDGE)
-      const outY = !clip.holderScrollsY && !clip.endsY && (whole.top < box.top - EDGE || whole.bottom > box.bottom + EDGE)
-      if (outX || outY) misfits.push({ kind: 'out of its box', text: short(text) })
+    else {
+      let out: string | null = null
+      if (clip.holder) {
+        const box = clip.holder.getBoundingClientRect()
+        const outX = !clip.holderScrollsX && !clip.endsX && (whole.left < box.left - EDGE || whole.right > box.right + EDGE)
+        const outY = !clip.holderScrollsY && !clip.endsY && (whole.top < box.top - EDGE || whole.bottom > box.bottom + EDGE)
+        if (outX || outY) out = describeBox(clip.holder)
+      }
+      // or sideways out of the block it is set in (a column of a row), into what stands beside it
+      if (out === null && !clip.scrollsX && !clip.endsX && style(element).position !== 'absolute') {
+        let block: Element = element
+        while (block.parentElement && inline(block)) block = block.parentElement
+        const css = style(block)
+        const rect = block.getBoundingClientRect()
+        const left = rect.left + block.clientLeft + Number.parseFloat(css.paddingLeft)
+        const right = rect.left + block.clientLeft + block.clientWidth - Number.parseFloat(css.paddingRight)
+        const past = Math.max(left - whole.left, whole.right - right)
+        // where blanks are kept, one at the end of a line hangs past the edge without being drawn
+        const hanging = /^(pre-wrap|break-spaces)$/.test(style(element).whiteSpace) ? 0.35 * Number.parseFloat(style(element).fontSize) : 0
+        if (block.clientWidth > 0 && past > EDGE + 1 + hanging) out = `${Math.round(past)}px past ${describeBox(block)}`
+      }
+      if (out !== null) misfits.push({ kind: 'out of its box', text: short(text), where: out })
     }
     // only the part drawn can cover another text (an ellipsised text's range runs on under its box's edge)
     const shown = lines
@@ -266,7 +289,7 @@ export function misfitTexts(): Misfit[] {
     const tops = new Set(rects.map((rect) => Math.round(rect.top)))
     if (tops.size > 1) {
       let block: Element = element
-      while (block.parentElement && style(block).display.startsWith('inline')) block = block.parentElement
+      while (block.parentElement && inline(block)) block = block.parentElement
       const width = block.clientWidth - Number.parseFloat(style(block).paddingLeft) - Number.parseFloat(style(block).paddingRight)
       // runs of letters of the scripts that write blanks between words (digits, Chinese, Japanese and
       // Thai around them may break anywhere); a hyphen, dash or slash ends a run
