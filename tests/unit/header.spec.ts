@@ -151,7 +151,7 @@ describe('headR', () => {
     await flushPromises()
     expect(setLang).toHaveBeenCalledWith('en-US')
     expect(toastSpy).toHaveBeenCalledTimes(1)
-    expect(toastSpy).toHaveBeenCalledWith(t('切换语言成功'))
+    expect(toastSpy).toHaveBeenCalledWith(expect.objectContaining({ type: 'text', message: t('切换语言成功'), wordBreak: 'break-word' }))
     // the toast comes after the view already shows the new language
     expect(toastTexts).toEqual(['en-US:EN'])
   })

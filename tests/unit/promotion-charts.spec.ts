@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   AREA_FADE, BAR_COLOUR, DARK_CHART, LIGHT_CHART, OTHER_SLICE, SALES_SLICE, barChartOptions, lastSevenDays, lineChartOptions,
-  pieChartOptions,
+  PIE_LABEL, pieChartOptions, twoLines,
   type ChartData,
 } from '@/components/promotion/chartOptions'
 
@@ -71,16 +71,52 @@ describe('ring chart', () => {
     ]
     const [ring] = (pieChartOptions(slices, 'Sales Rebate') as Options).series
     expect(ring).toMatchObject({
-      type: 'pie', radius: ['35%', '65%'], padAngle: 3, labelLine: { show: false },
+      type: 'pie', padAngle: 3, labelLine: { show: false },
       itemStyle: { borderRadius: 6, borderWidth: 2, borderColor: 'transparent' },
-      label: { formatter: '{b} {d}%', fontSize: 14, position: 'outside' },
-      emphasis: { label: { fontWeight: 'bold', fontSize: 14 } },
+      label: { formatter: PIE_LABEL, position: 'outside', alignTo: 'edge', overflow: 'break' },
+      emphasis: { label: { fontWeight: 'bold' } },
     })
+    expect(ring.data.map((d: Options) => d.label.formatter)).toEqual([PIE_LABEL, PIE_LABEL])
     expect(ring.data.map((d: Options) => [d.value, d.itemStyle.color, d.label.color])).toEqual([
       ['2150.00', SALES_SLICE, 'rgba(0, 168, 75, 1)'],
       [0, OTHER_SLICE, 'rgba(34, 97, 255, 1)'],
     ])
     expect((pieChartOptions(undefined, 'x') as Options).series[0].data).toEqual([])
+  })
+})
+
+describe('room for the ring labels', () => {
+  it.each([
+    ['a phone', { width: 335, height: 220 }],
+    ['a narrow phone', { width: 280, height: 220 }],
+    ['a tablet', { width: 700, height: 220 }],
+    ['a block not laid out yet', { width: 0, height: 0 }],
+  ])('on %s each label has the room between the ring and the edge', (_name, size) => {
+    const [ring] = (pieChartOptions([], 'x', size) as Options).series
+    const laid = size.width > 0 ? size : { width: 335, height: 220 }
+    const [inner, outer] = ring.radius as [number, number]
+    expect(inner).toBeLessThan(outer)
+    expect(outer).toBeLessThanOrEqual(laid.height / 2)
+    // label, edge distance and ring side by side stay within half the block
+    expect(ring.label.width + ring.label.edgeDistance + outer).toBeLessThanOrEqual(laid.width / 2)
+  })
+})
+
+describe('bar labels on two lines', () => {
+  it.each([
+    ['Geschäftspartner', 'Geschäftspartner'],
+    ['Business Partner', 'Business\nPartner'],
+    ['Đối tác kinh doanh', 'Đối tác\nkinh doanh'],
+    ['Partenaire commercial agréé', 'Partenaire\ncommercial agréé'],
+    ['  合作商 ', '合作商'],
+  ])('%j reads %j', (text, lines) => {
+    expect(twoLines(text)).toBe(lines)
+  })
+
+  it('gives each type a third of the chart at most', () => {
+    const o = barChartOptions(undefined, { types: ['a', 'b', 'c'], recharge: 'r', sales: 's' }, LIGHT_CHART, { width: 335, height: 200 }) as Options
+    expect(o.xAxis.axisLabel).toMatchObject({ interval: 0, overflow: 'truncate', formatter: twoLines })
+    expect(o.xAxis.axisLabel.width * 3).toBeLessThanOrEqual(335 - 80)
   })
 })
 

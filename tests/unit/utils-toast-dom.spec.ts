@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { showFailToast, showLoadToast } from '@/components/toast'
+import { showFailToast, showLoadToast, showSuccessToast, showTextToast } from '@/components/toast'
 
 const flush = async () => {
   await nextTick()
@@ -23,5 +23,20 @@ describe('toasts in the kit', () => {
     expect(toast.style.display).not.toBe('none')
     expect(document.querySelector('.load-toast__cradle')).toBeNull()
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
+})
+
+describe('toast texts', () => {
+  it.each([
+    ['text', showTextToast],
+    ['failure', showFailToast],
+    ['success', showSuccessToast],
+  ] as const)('a %s toast wraps between words, breaking only a word longer than its line', async (_kind, show) => {
+    const close = show('Please read and accept the User Agreement')
+    await flush()
+    const toast = document.querySelector('.van-toast') as HTMLElement
+    expect(toast.classList.contains('van-toast--break-word')).toBe(true)
+    close()
+    await flush()
   })
 })

@@ -58,7 +58,8 @@ function tooltip(theme: ChartTheme) {
 function valueAxis(theme: ChartTheme, name?: string) {
   return {
     type: 'value',
-    ...(name === undefined ? {} : { name, nameTextStyle: { fontSize: 12, color: theme.label } }),
+    // the name starts over the axis and reads on to the right, inside the chart
+    ...(name === undefined ? {} : { name, nameTextStyle: { fontSize: 12, color: theme.label, align: 'left' } }),
     axisLine: { show: true, lineStyle: { color: theme.axisLine } },
     axisLabel: { color: theme.label },
     splitLine: { show: false },
@@ -117,28 +118,50 @@ export function lineChartOptions(input: Partial<ChartData> | null | undefined, a
   }
 }
 
-/** The ring of the commission composition; `salesName` is the looked-up "销售返佣". */
-export function pieChartOptions(slices: readonly PieSlice[] | null | undefined, salesName: string): EChartsCoreOption {
+/** A ring label: the slice's name, its share on the line below. */
+export const PIE_LABEL = '{b}\n{d}%'
+
+/** The size a chart is laid out for before its block has one (a phone's card). */
+export const PHONE_CHART: { width: number; height: number } = { width: 335, height: 220 }
+
+const PIE_EDGE = 4
+
+/**
+ * The ring of the commission composition; `salesName` is the looked-up "销售返佣". The ring takes the
+ * middle of the block and each label the room between the ring and the block's edge, where a long
+ * name wraps between its words.
+ */
+export function pieChartOptions(
+  slices: readonly PieSlice[] | null | undefined,
+  salesName: string,
+  size: { width: number; height: number } = PHONE_CHART,
+): EChartsCoreOption {
   const rows = Array.isArray(slices) ? slices : []
+  const { width, height } = size.width > 0 && size.height > 0 ? size : PHONE_CHART
+  const outer = Math.max(20, Math.round(Math.min(height / 2 - 12, width * 0.18)))
+  const inner = Math.round(outer * 0.58)
+  const labelWidth = Math.max(40, Math.floor((width - 2 * outer) / 2 - PIE_EDGE - 8))
   return {
     animationDuration: 1000,
     tooltip: { show: false },
     legend: { show: false },
     series: [{
       type: 'pie',
-      radius: ['35%', '65%'],
+      radius: [inner, outer],
       padAngle: 3,
       avoidLabelOverlap: false,
       itemStyle: { borderRadius: 6, borderColor: 'transparent', borderWidth: 2 },
-      // long names (other languages) break inside the block instead of running off its edge
-      label: { show: true, position: 'outside', formatter: '{b} {d}%', fontSize: 14, alignTo: 'edge', edgeDistance: 6, overflow: 'break' },
-      labelLine: { show: false },
+      label: {
+        show: true, position: 'outside', formatter: PIE_LABEL, fontSize: 11, lineHeight: 15,
+        alignTo: 'edge', edgeDistance: PIE_EDGE, width: labelWidth, overflow: 'break',
+      },
+      labelLine: { show: false, length: 4, length2: 0 },
       labelLayout: { hideOverlap: false },
-      emphasis: { label: { show: true, fontWeight: 'bold', fontSize: 14 } },
+      emphasis: { label: { show: true, fontWeight: 'bold', fontSize: 11 } },
       data: rows.map((slice) => ({
         value: slice.value,
         name: slice.name,
-        label: { ...slice.label },
+        label: { ...slice.label, formatter: PIE_LABEL },
         itemStyle: { color: slice.name === salesName ? SALES_SLICE : OTHER_SLICE },
       })),
     }],
@@ -154,8 +177,37 @@ export interface BarNames {
 const amount = (value: unknown): number | string =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '') ? value : 0
 
-/** Commission by agent type: recharge and sales bars for business partners, franchisees and wholesalers. */
-export function barChartOptions(income: AgentIncome | null | undefined, names: BarNames, theme: ChartTheme = LIGHT_CHART): EChartsCoreOption {
+/**
+ * A label on at most two lines: broken at the blank that evens the two lines out best; one word
+ * stays on one line.
+ */
+export function twoLines(text: string): string {
+  const words = text.trim().split(/\s+/)
+  if (words.length < 2) return text.trim()
+  let best = ''
+  let longest = Infinity
+  for (let cut = 1; cut < words.length; cut++) {
+    const first = words.slice(0, cut).join(' ')
+    const second = words.slice(cut).join(' ')
+    if (Math.max(first.length, second.length) < longest) {
+      longest = Math.max(first.length, second.length)
+      best = `${first}\n${second}`
+    }
+  }
+  return best
+}
+
+/**
+ * Commission by agent type: recharge and sales bars for business partners, franchisees and
+ * wholesalers. Each type's name keeps within its third of the chart: on two lines at most (between
+ * words), a line still too long ending in an ellipsis.
+ */
+export function barChartOptions(
+  income: AgentIncome | null | undefined,
+  names: BarNames,
+  theme: ChartTheme = LIGHT_CHART,
+  size: { width: number; height: number } = PHONE_CHART,
+): EChartsCoreOption {
   const types = ['business', 'franchisee', 'purchase'] as const
   const of = (field: 'recharge_income' | 'sale_income') => types.map((type) => amount(income?.[type]?.[field]))
   const bar = (name: string, data: Array<number | string>) => ({ type: 'bar', name, data, barWidth: 10, itemStyle: { color: BAR_COLOUR } })
@@ -167,8 +219,11 @@ export function barChartOptions(income: AgentIncome | null | undefined, names: B
     xAxis: {
       ...axis,
       axisTick: { show: false, alignWithLabel: true },
-      // every type named, long names on two lines
-      axisLabel: { ...axis.axisLabel, interval: 0, width: 96, overflow: 'break' },
+      axisLabel: {
+        ...axis.axisLabel, interval: 0, fontSize: 11, lineHeight: 14,
+        width: Math.max(40, Math.floor(((size.width > 0 ? size.width : PHONE_CHART.width) - 80) / 3) - 6),
+        overflow: 'truncate', formatter: twoLines,
+      },
     },
     yAxis: valueAxis(theme),
     series: [bar(names.recharge, of('recharge_income')), bar(names.sales, of('sale_income'))],

@@ -21,7 +21,8 @@ function asOptions(input: ToastInput | undefined): ToastOptions {
 
 function show(defaults: ToastOptions, input: ToastInput | undefined, message = true): CloseToast {
   const mine = Symbol('toast')
-  const options = { ...defaults, ...asOptions(input) }
+  // long words move to the next line whole; only a word longer than the line (an address) breaks
+  const options: ToastOptions = { wordBreak: 'break-word', ...defaults, ...asOptions(input) }
   const onClose = options.onClose
   showing = { id: mine, message }
   kitShowToast({
