@@ -21,7 +21,7 @@ const layerRules = [
     rules: { 'no-restricted-imports': restrict(ABOVE('app', 'components', 'composables', 'views'), 'Request wrappers use only core/.') },
   },
   {
-    files: ['src/composables/**', 'src/platform/**'],
+    files: ['src/components/**', 'src/composables/**', 'src/platform/**'],
     rules: { 'no-restricted-imports': restrict(ABOVE('app', 'views'), 'Shared pieces do not import screens or the app wiring.') },
   },
   ...AREAS.map((area) => {

@@ -1,7 +1,7 @@
 // Hands the HTTP client what it does beyond the stores: the failure toast, and on HTTP 401 the
 // session emptied and the sign-in screen.
 import type { Router } from 'vue-router'
-import { showFailToast } from '@/components/toast'
+import { showFailToast } from '@/composables/toast'
 import { setHttpHooks } from '@/core/http'
 import { useUserInfoStore } from '@/core/stores'
 

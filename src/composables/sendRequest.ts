@@ -10,7 +10,7 @@
 import { showConfirmDialog, type DialogOptions } from 'vant'
 import 'vant/es/dialog/style'
 import type { ToastOptions } from 'vant'
-import { showLoadToast } from '@/components/toast'
+import { showLoadToast } from './toast'
 import { leaveNoReplyToCaller, type ApiEnvelope } from '@/core/http'
 import { t } from '@/core/i18n'
 import { settle, type RequestOutcome } from './requestOutcome'

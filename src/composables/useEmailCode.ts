@@ -3,7 +3,7 @@
 // sheet and the screen under it count down independently.
 import { computed, getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { getEms, getVerify } from '@/api/account'
-import { showTextToast } from '@/components/toast'
+import { showTextToast } from './toast'
 import { t } from '@/core/i18n'
 import { clauses } from '@/core/i18n/join'
 import { useUserInfoStore } from '@/core/stores'

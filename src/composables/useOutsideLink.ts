@@ -1,5 +1,5 @@
 // Opening a link outside the app from a screen: a link that cannot be opened is told with "链接不存在".
-import { showTextToast } from '@/components/toast'
+import { showTextToast } from './toast'
 import { t } from '@/core/i18n'
 import { openOutsideLink } from '@/core/utils/outside'
 

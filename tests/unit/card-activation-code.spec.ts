@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { KeepAlive, defineComponent, h, nextTick, ref } from 'vue'
 import { createPinia } from 'pinia'
 
-vi.mock('@/components/toast', () => import('./support/toastRecorder'))
+vi.mock('@/composables/toast', () => import('./support/toastRecorder'))
 import activationCode from '@/views/card/CardActivationCodeView.vue'
 import { shown } from './support/toastRecorder'
 import { t } from '@/core/i18n'

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { NumberSearchEntry } from '@/api/card'
 
-vi.mock('@/components/toast', () => import('./support/toastRecorder'))
+vi.mock('@/composables/toast', () => import('./support/toastRecorder'))
 
 import { useNumberSearch } from '@/views/card/useNumberSearch'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   cardDigits, checkHolderEmail, checkRecharge, checkRemit, maskedNumber, previewAmount, rechargeArrival, remitArrival, remitFee,
   type RemitForm,
-} from '@/views/card/sheetMath'
+} from '@/components/card/sheetMath'
 
 describe('recharge: what arrives (decimal arithmetic)', () => {
   it.each([

@@ -27,8 +27,8 @@ vi.mock('@/api/card', () => ({
 vi.mock('@/api/account', () => ({ getEms: api.getEms, getVerify: api.getVerify }))
 vi.mock('vue-router', () => ({ useRouter: () => ({ push: vi.fn() }) }))
 const toasts = vi.hoisted(() => ({ text: vi.fn() }))
-vi.mock('@/components/toast', async (original) => ({
-  ...(await original<typeof import('@/components/toast')>()),
+vi.mock('@/composables/toast', async (original) => ({
+  ...(await original<typeof import('@/composables/toast')>()),
   showTextToast: toasts.text,
 }))
 

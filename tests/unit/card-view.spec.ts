@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   DETAIL_STYLES, bannerAction, bannerPicture, bannersOf, buildFrameAddress, detailsAccepted, groupNumber, isIssuerAddress, splitCards,
   tileNumber,
-} from '@/views/card/cardView'
+} from '@/components/card/cardView'
 
 const STYLES = encodeURIComponent(
   '{".uq-card-number":{"font-size":"16px","line-height":"20px","letter-spacing":"0.5px"},' +

@@ -12,7 +12,7 @@ const toast = vi.hoisted(() => ({
   showLoadToast: vi.fn(),
   showTextToast: vi.fn(),
 }))
-vi.mock('@/components/toast', () => ({ showLoadToast: toast.showLoadToast, showTextToast: toast.showTextToast }))
+vi.mock('@/composables/toast', () => ({ showLoadToast: toast.showLoadToast, showTextToast: toast.showTextToast }))
 /** What the client does on a refusal or a failure: its failure toast takes the screen. */
 const clientFails = (reply: () => Promise<unknown>) => (): Promise<ApiEnvelope<unknown>> => {
   const settled = reply()

@@ -6,7 +6,7 @@ import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 
 const api = vi.hoisted(() => ({ getEms: vi.fn(), getVerify: vi.fn(), passwordReset: vi.fn() }))
 vi.mock('@/api/account', () => api)
-vi.mock('@/components/toast', () => import('./support/toastRecorder'))
+vi.mock('@/composables/toast', () => import('./support/toastRecorder'))
 
 import forgotPwd from '@/views/account/ForgotPasswordView.vue'
 import * as toasts from './support/toastRecorder'

@@ -4,7 +4,7 @@ const api = vi.hoisted(() => ({ getHome: vi.fn(), getCardBalance: vi.fn() }))
 const toast = vi.hoisted(() => ({ showLoadToast: vi.fn(), showTextToast: vi.fn(), close: vi.fn() }))
 vi.mock('@/api/home', () => ({ getHome: api.getHome }))
 vi.mock('@/api/card', () => ({ getCardBalance: api.getCardBalance }))
-vi.mock('@/components/toast', () => ({ showLoadToast: toast.showLoadToast, showTextToast: toast.showTextToast }))
+vi.mock('@/composables/toast', () => ({ showLoadToast: toast.showLoadToast, showTextToast: toast.showTextToast }))
 
 import { setLocale } from '@/core/i18n'
 import { useHomeData } from '@/views/home/useHomeData'

@@ -3,7 +3,7 @@ import type { Banner } from '@/api/types'
 import {
   amountText, amountTone, bannerAction, bannerPicture, cardNumberText, cardStatus, cardTitle, expiryText, txIconName, txTypeKey,
 } from '@/views/home/homeView'
-import { doneStepIds, guideStateOf, isFlagDone } from '@/views/home/guideSteps'
+import { doneStepIds, guideStateOf, isFlagDone } from '@/components/home/guideSteps'
 
 describe('transaction amounts', () => {
   it.each([

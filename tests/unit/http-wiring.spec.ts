@@ -6,7 +6,7 @@ const { replace, showFailToast } = vi.hoisted(() => ({
   replace: vi.fn<(path: string) => Promise<void>>(async () => {}),
   showFailToast: vi.fn(),
 }))
-vi.mock('@/components/toast', () => ({ showFailToast }))
+vi.mock('@/composables/toast', () => ({ showFailToast }))
 
 import type { Router } from 'vue-router'
 import { installHttpHooks } from '@/app/http'

@@ -21,14 +21,14 @@ vi.mock('@/api/home', () => ({ getHome: api.getHome }))
 vi.mock('@/api/wallet', () => ({ getWalletBalance: api.getWalletBalance }))
 vi.mock('vue-router', () => ({ useRouter: () => ({ push: vi.fn() }) }))
 const toasts = vi.hoisted(() => ({ text: vi.fn() }))
-vi.mock('@/components/toast', async (original) => ({
-  ...(await original<typeof import('@/components/toast')>()),
+vi.mock('@/composables/toast', async (original) => ({
+  ...(await original<typeof import('@/composables/toast')>()),
   showTextToast: toasts.text,
 }))
 
-import loan from '@/components/lending/BorrowRequestSheet.vue'
-import loanjk from '@/components/lending/LendOfferSheet.vue'
-import { useCollateral } from '@/components/lending/useCollateral'
+import loan from '@/views/lending/components/BorrowRequestSheet.vue'
+import loanjk from '@/views/lending/components/LendOfferSheet.vue'
+import { useCollateral } from '@/views/lending/components/useCollateral'
 import { setLocale, t } from '@/core/i18n'
 
 const ok = (data: unknown = null, msg = ''): Reply => ({ code: 1, msg, data })

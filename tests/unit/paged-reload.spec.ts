@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/components/toast', () => ({ showLoadToast: () => () => undefined }))
+vi.mock('@/composables/toast', () => ({ showLoadToast: () => () => undefined }))
 
 import { usePagedList } from '@/composables/usePagedList'
 

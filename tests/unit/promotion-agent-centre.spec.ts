@@ -5,13 +5,13 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ getAgent: vi.fn() }))
 vi.mock('@/api/promotion', () => api)
-vi.mock('@/components/toast', () => import('./support/toastRecorder'))
+vi.mock('@/composables/toast', () => import('./support/toastRecorder'))
 const router = vi.hoisted(() => ({ back: vi.fn(), replace: vi.fn(), options: { history: { state: { back: '/user' as string | null } } } }))
 vi.mock('vue-router', () => ({ useRouter: () => router }))
-vi.mock('@/components/promotion/echartsCore', () => ({ init: () => ({ setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() }) }))
+vi.mock('@/views/promotion/components/echartsCore', () => ({ init: () => ({ setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() }) }))
 
 import AgentCentre from '@/views/promotion/components/AgentCentre.vue'
-import { CENTRE_HOME, leaveCentre } from '@/components/promotion/centre'
+import { CENTRE_HOME, leaveCentre } from '@/views/promotion/components/centre'
 import { setLocale, tx } from '@/core/i18n'
 import type { Router } from 'vue-router'
 import { deferred } from './support/deferredReply'

@@ -10,7 +10,7 @@ type Reply = { code: number; msg: string; data: unknown }
 const api = vi.hoisted(() => ({ apiKeyAdd: vi.fn(), getEms: vi.fn(), getVerify: vi.fn() }))
 vi.mock('@/api/promotion', () => ({ apiKeyAdd: api.apiKeyAdd }))
 vi.mock('@/api/account', () => ({ getEms: api.getEms, getVerify: api.getVerify }))
-vi.mock('@/components/toast', () => import('./support/toastRecorder'))
+vi.mock('@/composables/toast', () => import('./support/toastRecorder'))
 const dialog = vi.hoisted(() => ({ showConfirmDialog: vi.fn(async () => 'confirm') }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...dialog }))
 import * as toasts from './support/toastRecorder'

@@ -1,6 +1,6 @@
 // What the promotion centres work out from their replies: charts, filters, figures.
 import { describe, expect, it } from 'vitest'
-import { codeText, figure } from '@/components/promotion/centre'
+import { codeText, figure } from '@/views/promotion/components/centre'
 import type { InviteRecord, TeamMember } from '@/api/promotion'
 import { businessChart, filterInvites, franchiseeChart } from '@/views/promotion/agentCentre'
 import { AGENT_TYPES, filterTeam, networkPicture, partnerChartData, partnerPieSlices } from '@/views/promotion/partnerCentre'

@@ -6,7 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 
 const charts = vi.hoisted(() => [] as Array<{ el: HTMLElement; setOption: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }>)
-vi.mock('@/components/promotion/echartsCore', () => ({
+vi.mock('@/views/promotion/components/echartsCore', () => ({
   init: (el: HTMLElement) => {
     const chart = { el, setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() }
     charts.push(chart)
@@ -14,8 +14,8 @@ vi.mock('@/components/promotion/echartsCore', () => ({
   },
 }))
 
-import LineChart from '@/components/promotion/LineChart.vue'
-import { DARK_CHART, LIGHT_CHART } from '@/components/promotion/chartOptions'
+import LineChart from '@/views/promotion/components/LineChart.vue'
+import { DARK_CHART, LIGHT_CHART } from '@/views/promotion/components/chartOptions'
 import { setLocale } from '@/core/i18n'
 import { useConfigStore } from '@/core/stores'
 

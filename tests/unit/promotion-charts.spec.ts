@@ -4,7 +4,7 @@ import {
   AREA_FADE, BAR_COLOUR, DARK_CHART, LIGHT_CHART, OTHER_SLICE, SALES_SLICE, barChartOptions, lastSevenDays, lineChartOptions,
   PIE_LABEL, pieChartOptions, twoLines,
   type ChartData,
-} from '@/components/promotion/chartOptions'
+} from '@/views/promotion/components/chartOptions'
 
 type Options = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 

@@ -1,6 +1,6 @@
 // The wholesaler centre: card states, the wholesale card list with its search, and the API key rules.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-vi.mock('@/components/toast', () => import('./support/toastRecorder'))
+vi.mock('@/composables/toast', () => import('./support/toastRecorder'))
 import * as toasts from './support/toastRecorder'
 import {
   createRequest, decorateKey, emptyForm, missingField, scopeNames, shortKey, whitelistEntries, whitelistInput, type CreateForm,

@@ -6,7 +6,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 
 const api = vi.hoisted(() => ({ getEms: vi.fn(), getVerify: vi.fn(), registerApi: vi.fn() }))
 vi.mock('@/api/account', () => api)
-vi.mock('@/components/toast', () => import('./support/toastRecorder'))
+vi.mock('@/composables/toast', () => import('./support/toastRecorder'))
 
 import register from '@/views/account/RegisterView.vue'
 import * as toasts from './support/toastRecorder'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { execFileSync } from 'node:child_process'
-import LottieArea from '@/components/remittance/LottieArea.vue'
+import LottieArea from '@/views/remittance/components/LottieArea.vue'
 import { ANIMATIONS } from '@/views/remittance/animations/data'
 import { ANIMATION_PLAYER, type AnimationName, type AnimationPlayer, type PlayOptions } from '@/views/remittance/animations/player'
 

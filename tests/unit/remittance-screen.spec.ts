@@ -17,7 +17,7 @@ const cards = vi.hoisted(() => ({ getCardList: vi.fn() }))
 const dialog = vi.hoisted(() => ({ showConfirmDialog: vi.fn() }))
 vi.mock('@/api/remittance', () => api)
 vi.mock('@/api/card', () => cards)
-vi.mock('@/components/toast', () => import('./support/toastRecorder'))
+vi.mock('@/composables/toast', () => import('./support/toastRecorder'))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...dialog }))
 
 import RemittanceView from '@/views/remittance/RemittanceView.vue'

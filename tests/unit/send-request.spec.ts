@@ -19,7 +19,7 @@ vi.mock('@/core/http/client', () => ({
 const dialog = vi.hoisted(() => ({ showConfirmDialog: vi.fn() }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...dialog }))
 const toast = vi.hoisted(() => ({ close: vi.fn(), showLoadToast: vi.fn(), showTextToast: vi.fn() }))
-vi.mock('@/components/toast', () => ({ showLoadToast: toast.showLoadToast, showTextToast: toast.showTextToast }))
+vi.mock('@/composables/toast', () => ({ showLoadToast: toast.showLoadToast, showTextToast: toast.showTextToast }))
 const router = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn() }))
 vi.mock('vue-router', () => ({ useRouter: () => router }))
 
@@ -28,7 +28,7 @@ import { http } from '@/core/http'
 import { outcomeOfError, outcomeOfReply, settle } from '@/composables/requestOutcome'
 import { answered, sendRequest, tellOutcomeUnknown, whileLoading, type RequestOutcome } from '@/composables/sendRequest'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
-import { useSheetSubmit } from '@/components/lending/useSheetSubmit'
+import { useSheetSubmit } from '@/views/lending/components/useSheetSubmit'
 import { usePayOnce } from '@/views/card/usePayOnce'
 
 const axiosError = (extra: Record<string, unknown>) => Object.assign(new Error('failed'), { isAxiosError: true, ...extra })

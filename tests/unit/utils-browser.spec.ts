@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const { showTextToast } = vi.hoisted(() => ({ showTextToast: vi.fn() }))
-vi.mock('@/components/toast', () => ({ showTextToast }))
+vi.mock('@/composables/toast', () => ({ showTextToast }))
 
 import { copyText } from '@/core/utils/clipboard'
 import { openOutside } from '@/composables/useOutsideLink'

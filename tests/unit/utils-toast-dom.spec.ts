@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { showFailToast, showLoadToast, showSuccessToast, showTextToast } from '@/components/toast'
+import { showFailToast, showLoadToast, showSuccessToast, showTextToast } from '@/composables/toast'
 
 const flush = async () => {
   await nextTick()

@@ -4,7 +4,7 @@ import type { ToastOptions } from 'vant'
 const kit = vi.hoisted(() => ({ showToast: vi.fn<(options: unknown) => object>(() => ({})), closeToast: vi.fn() }))
 vi.mock('vant', () => kit)
 
-import { closeToast, showFailToast, showLoadToast, showSuccessToast, showTextToast } from '@/components/toast'
+import { closeToast, showFailToast, showLoadToast, showSuccessToast, showTextToast } from '@/composables/toast'
 
 const lastOptions = () => kit.showToast.mock.calls.at(-1)?.[0] as ToastOptions
 /** what the kit does when a toast's own duration runs out */

@@ -4,7 +4,7 @@ import { setLocale, tx } from '@/core/i18n'
 import { platform } from '@/platform'
 import type { FakeRuntime, FakeScript } from '@/platform/fake'
 import { getVersionApi } from '@/api/home'
-import { showLoadToast } from '@/components/toast'
+import { showLoadToast } from '@/composables/toast'
 import versionCom from '@/components/version/VersionCom.vue'
 
 vi.mock('@/platform', async () => {
@@ -14,7 +14,7 @@ vi.mock('@/platform', async () => {
 })
 vi.mock('@/api/home', () => ({ getVersionApi: vi.fn() }))
 const closeLoad = vi.hoisted(() => vi.fn())
-vi.mock('@/components/toast', () => ({ showLoadToast: vi.fn(() => closeLoad) }))
+vi.mock('@/composables/toast', () => ({ showLoadToast: vi.fn(() => closeLoad) }))
 
 const fake = platform as FakeRuntime
 const MB = 1048576

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.hoisted(() => ({ close: vi.fn(), show: vi.fn() }))
-vi.mock('@/components/toast', () => ({
+vi.mock('@/composables/toast', () => ({
   showLoadToast: (...args: unknown[]) => {
     toast.show(...args)
     return toast.close

@@ -2,7 +2,7 @@
 // 60-second count-down, at most one send per second, and never a second request while one is in flight.
 import { computed, onScopeDispose, ref } from 'vue'
 import { getEms } from '@/api/account'
-import { showSuccessToast, showTextToast } from '@/components/toast'
+import { showSuccessToast, showTextToast } from '@/composables/toast'
 import { t } from '@/core/i18n'
 import { clauses, words } from '@/core/i18n/join'
 import { throttle } from '@/core/utils'

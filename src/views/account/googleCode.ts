@@ -1,6 +1,6 @@
 // A Google authorisation code handed to the server: the sign-in chooser signs in with it and the
 // security centre binds it to the account.
-import { showFailToast } from '@/components/toast'
+import { showFailToast } from '@/composables/toast'
 import { t } from '@/core/i18n'
 import { clauses } from '@/core/i18n/join'
 import { GOOGLE_SUPERSEDED, createGoogleCodeClient } from '@/platform/google'

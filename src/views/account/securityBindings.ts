@@ -3,7 +3,7 @@
 import { onBeforeUnmount } from 'vue'
 import { bindThird } from '@/api/account'
 import { createTelegramLogin } from '@/platform/telegram'
-import { showSuccessToast } from '@/components/toast'
+import { showSuccessToast } from '@/composables/toast'
 import { t } from '@/core/i18n'
 import { refreshUserRecord } from '@/composables/useUserRecord'
 import { useGoogleCode } from './googleCode'

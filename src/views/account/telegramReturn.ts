@@ -1,6 +1,6 @@
 // What both Telegram return pages do with Telegram's result: read it from the document's address
 // (refusing a missing or unreadable one with a toast) and send it under the loading toast.
-import { showFailToast, showTextToast } from '@/components/toast'
+import { showFailToast, showTextToast } from '@/composables/toast'
 import { t } from '@/core/i18n'
 import { clauses } from '@/core/i18n/join'
 import { readTelegramResult, type TelegramResult } from './telegramResult'

@@ -1,7 +1,7 @@
 // The physical card activation form: the card number typed in groups of four (caret kept after the
 // same digit), digits-only PIN and code fields, and the checks before the e-mail code.
 import type { MessageKey } from '@/core/i18n'
-import { groupNumber } from './cardView'
+import { groupNumber } from '@/components/card/cardView'
 
 export const CARD_DIGITS = 16
 export const PIN_DIGITS = 6

@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js'
 import type { MessageKey } from '@/core/i18n'
 import { parseAmount, trimZeros } from '@/core/utils'
-import { AMOUNT_DECIMALS, checkAmount } from './sheetMath'
+import { AMOUNT_DECIMALS, checkAmount } from '@/components/card/sheetMath'
 
 /** A number or decimal text as a Decimal; 0 when it is not a finite number. */
 function decimalOr0(value: unknown): Decimal {

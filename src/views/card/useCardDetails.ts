@@ -3,9 +3,9 @@
 import { reactive } from 'vue'
 import { getCardDetails } from '@/api/card'
 import type { Card } from '@/api/types'
-import { showFailToast, showLoadToast, showTextToast } from '@/components/toast'
+import { showFailToast, showLoadToast, showTextToast } from '@/composables/toast'
 import { t } from '@/core/i18n'
-import { buildFrameAddress, detailsAccepted, isIssuerAddress, replyText } from './cardView'
+import { buildFrameAddress, detailsAccepted, isIssuerAddress, replyText } from '@/components/card/cardView'
 import { createLatest } from '@/composables/useLatestReply'
 
 export interface DetailsSheetState {

@@ -6,7 +6,7 @@
 // the search for the zones.
 import { computed, ref, type Ref } from 'vue'
 import type { NumberSearch, NumberSearchEntry, ShopNumbersQuery } from '@/api/card'
-import { showLoadToast } from '@/components/toast'
+import { showLoadToast } from '@/composables/toast'
 import { createLatest } from '@/composables/useLatestReply'
 import type { ApiEnvelope } from '@/core/http'
 import { PAGE_ENTRIES, fileSearchPage, heldRows, type HeldPages } from './purchaseMath'

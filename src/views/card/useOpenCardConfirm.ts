@@ -2,7 +2,7 @@
 // the e-mail code under the card opening scene is checked with the server, then the payment
 // password sends the form once (usePayOnce).
 import { ref } from 'vue'
-import { showTextToast } from '@/components/toast'
+import { showTextToast } from '@/composables/toast'
 import { useEmailCode } from '@/composables/useEmailCode'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { t } from '@/core/i18n'

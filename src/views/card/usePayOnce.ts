@@ -3,7 +3,7 @@
 // or an unknown outcome (told by the request helper, with a way to `records`) keeps the form.
 import { useRouter } from 'vue-router'
 import type { ApiEnvelope } from '@/api/types'
-import { showTextToast } from '@/components/toast'
+import { showTextToast } from '@/composables/toast'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { t, type MessageKey } from '@/core/i18n'
 

@@ -1,5 +1,5 @@
 // What the business-partner and card-franchisee centres work out from GET /api/v1/agent.
-import type { ChartData } from '@/components/promotion/chartOptions'
+import type { ChartData } from './components/chartOptions'
 import type { AgentSummary, IncomePoint, InviteRecord } from '@/api/promotion'
 
 export type AgentVariant = 'business' | 'franchisee'

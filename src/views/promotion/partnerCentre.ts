@@ -1,6 +1,6 @@
 // What the partner centre works out from GET /api/v1/partner.
 import type { PartnerSummary, PartnerWeekData, TeamMember } from '@/api/promotion'
-import type { ChartData, PieSlice } from '@/components/promotion/chartOptions'
+import type { ChartData, PieSlice } from './components/chartOptions'
 import type { MessageKey } from '@/core/i18n'
 
 type Lookup = (key: MessageKey) => string

@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getrecipient, getremittancechannelfield, type ChannelField, type RemittanceRecipient } from '@/api/remittance'
 import { createLatest } from '@/composables/useLatestReply'
-import { showFailToast } from '@/components/toast'
+import { showFailToast } from '@/composables/toast'
 import { t } from '@/core/i18n'
 import { words } from '@/core/i18n/join'
 import {

@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { remittance, type ChannelField } from '@/api/remittance'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
-import { showFailToast } from '@/components/toast'
+import { showFailToast } from '@/composables/toast'
 import { t } from '@/core/i18n'
 import { buildRecipientInfo } from './payeeFields'
 import { checkPurpose, checkStep1, faultText } from './remittanceChecks'

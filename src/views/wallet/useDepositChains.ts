@@ -4,7 +4,7 @@
 // stand under another network's name.
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { getWalletChain, getWalletCoin, type Chain, type Coin } from '@/api/wallet'
-import { showTextToast } from '@/components/toast'
+import { showTextToast } from '@/composables/toast'
 import { t } from '@/core/i18n'
 import { clauses } from '@/core/i18n/join'
 import { pickChain } from './chainPick'

@@ -1,5 +1,5 @@
-// Stands in for '@/components/toast' in screen tests and keeps what the screen would have shown:
-//   vi.mock('@/components/toast', () => import('./support/toastRecorder'))
+// Stands in for '@/composables/toast' in screen tests and keeps what the screen would have shown:
+//   vi.mock('@/composables/toast', () => import('./support/toastRecorder'))
 //   import * as toasts from './support/toastRecorder'
 import { vi } from 'vitest'
 

@@ -4,7 +4,7 @@
 // is told as an unknown outcome, with the way to `records`, and the sheet stays filled.
 import { useRouter } from 'vue-router'
 import type { ApiEnvelope } from '@/core/http'
-import { showTextToast } from '@/components/toast'
+import { showTextToast } from '@/composables/toast'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { t, type MessageKey } from '@/core/i18n'
 

@@ -1,6 +1,6 @@
 // Small services that every promotion centre uses.
 import type { Router } from 'vue-router'
-import { showFailToast, showTextToast } from '@/components/toast'
+import { showFailToast, showTextToast } from '@/composables/toast'
 import { t } from '@/core/i18n'
 import { copyText } from '@/core/utils'
 

@@ -2,7 +2,7 @@
 // insured, by how much it drops, and what the insurance costs for the amount borrowed.
 import { computed, type Ref } from 'vue'
 import type { LendSystem } from '@/api/lend'
-import { insuranceCost, lineInForce, lineReduction, liquidationLine, type NumberLike } from '@/views/lending/lendingMath'
+import { insuranceCost, lineInForce, lineReduction, liquidationLine, type NumberLike } from '../lendingMath'
 
 export interface InsuranceInputs {
   /** the hall's liquidation pledge rate */

@@ -8,7 +8,7 @@ import { createLatest } from '@/composables/useLatestReply'
 import { sendRequest } from '@/composables/sendRequest'
 import {
   allocate, cut2, dec, EMPTY_ALLOCATION, exceeds, maxBorrowable, type CollateralAsset, type CollateralItem, type NumberLike,
-} from '@/views/lending/lendingMath'
+} from '../lendingMath'
 
 export function useCollateral(rate: () => NumberLike) {
   const assets = shallowRef<CollateralAsset[]>([])
