@@ -199,18 +199,9 @@ export interface ShopOrderDetail extends ShopOrder {
   address_json: string
 }
 
-/** The fields of a new delivery address (POST /api/v1/address/add). */
-export interface NewDeliveryAddress {
-  /** recipient */
-  name: string
-  /** dialling code, one blank, the number */
-  phone: string
-  /** a country name, also a message key */
-  country: string
-  province: string
-  city: string
-  district: string
-  address: string
+/** The fields of a new delivery address (POST /api/v1/address/add): the order's address fields, with
+ *  `phone` the dialling code, one blank and the number, and `country` a country name (also a message key). */
+export interface NewDeliveryAddress extends OrderAddress {
   postal_code: string
 }
 

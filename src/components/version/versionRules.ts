@@ -1,18 +1,9 @@
 // Pure rules of the update dialog: version comparison, progress figures and the "latest version" record.
 
+import type { VersionInfo } from '@/api/home'
+
 /** The version record the dialog shows; every field may be missing (an empty record shows nothing). */
-export interface VersionRecord {
-  versionCode?: string | number
-  versionName?: string
-  /** release time, Unix seconds */
-  createtime?: number | string
-  /** release notes, HTML */
-  content?: string
-  /** the number 0 lets the user postpone the update */
-  enforce?: number | string
-  /** package address or a path on the image server */
-  androidLink?: string
-}
+export type VersionRecord = VersionInfo
 
 /** Directory of the runtime's private storage that update packages are saved into. */
 export const UPDATE_DIR = '_doc/update/'
