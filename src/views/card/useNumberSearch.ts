@@ -6,7 +6,7 @@
 // the search for the zones.
 import { computed, ref, type Ref } from 'vue'
 import type { NumberSearch, NumberSearchEntry, ShopNumbersQuery } from '@/api/card'
-import { showLoadToast } from '@/composables/toast'
+import { sendRequest } from '@/composables/sendRequest'
 import { createLatest } from '@/composables/useLatestReply'
 import type { ApiEnvelope } from '@/core/http'
 import { PAGE_ENTRIES, fileSearchPage, heldRows, type HeldPages } from './purchaseMath'
@@ -55,17 +55,13 @@ export function useNumberSearch(fetchPage: NumberSearchFetcher): NumberSearchSta
   async function fetchSearchPage(wanted: number, fresh: boolean) {
     const ticket = latest.take()
     searching.value = true
-    const close = showLoadToast()
     try {
-      const res = await fetchPage({ kw: searched, page: wanted, size: PAGE_ENTRIES })
-      if (!latest.isCurrent(ticket) || res.code !== 1) return
-      const list = Array.isArray(res.data?.list) ? res.data.list : []
+      const outcome = await sendRequest(() => fetchPage({ kw: searched, page: wanted, size: PAGE_ENTRIES }))
+      if (!latest.isCurrent(ticket) || outcome.kind !== 'data') return
+      const list = Array.isArray(outcome.data?.list) ? outcome.data.list : []
       held.value = fileSearchPage(fresh ? {} : held.value, wanted, list)
       page.value = wanted
-      pageCount.value = Math.ceil(Number(res.data?.total ?? list.length) / PAGE_ENTRIES) || 0
-      close()
-    } catch {
-      // reported by the client
+      pageCount.value = Math.ceil(Number(outcome.data?.total ?? list.length) / PAGE_ENTRIES) || 0
     } finally {
       if (latest.isCurrent(ticket)) searching.value = false
     }

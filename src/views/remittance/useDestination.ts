@@ -7,7 +7,8 @@ import { getCardList } from '@/api/card'
 import { getremittancechannel, getremittancecountry, type RemittanceChannel, type RemittanceCountry } from '@/api/remittance'
 import { createLatest } from '@/composables/useLatestReply'
 import { useShowings } from '@/composables/useShowings'
-import { showLoadToast, showTextToast } from '@/composables/toast'
+import { showTextToast } from '@/composables/toast'
+import { sendRequest } from '@/composables/sendRequest'
 import { t } from '@/core/i18n'
 import { useConfigStore } from '@/core/stores'
 import { channelStatusOf, initialStatus, stateOf, worktimeText, type ChannelStatus } from './channelStatus'
@@ -87,23 +88,16 @@ export function useDestination({ form, onChannelChosen, open }: DestinationDeps)
 
   async function loadChannels(code: string) {
     const ticket = channelReplies.take()
-    const close = showLoadToast()
-    try {
-      const res = await getremittancechannel({ country_code: code })
-      // a list for a country chosen before this one is dropped
-      if (!channelReplies.isCurrent(ticket)) return
-      if (res.code !== 1) return
-      const rows = Array.isArray(res.data) ? res.data : []
-      channelOptions.value = rows.map((row) => toChannelOption(row, config.lang))
-      form.channel_name = ''
-      form.channel_id = ''
-      selectedChannel.value = {}
-      const first = rows[0]?.currency_code
-      if (first && form.country_id) selectedCountry.value = { ...selectedCountry.value, currency_code: first }
-      close()
-    } catch {
-      if (channelReplies.isCurrent(ticket)) close()
-    }
+    const outcome = await sendRequest(() => getremittancechannel({ country_code: code }))
+    // a list for a country chosen before this one is dropped
+    if (!channelReplies.isCurrent(ticket) || outcome.kind !== 'data') return
+    const rows = Array.isArray(outcome.data) ? outcome.data : []
+    channelOptions.value = rows.map((row) => toChannelOption(row, config.lang))
+    form.channel_name = ''
+    form.channel_id = ''
+    selectedChannel.value = {}
+    const first = rows[0]?.currency_code
+    if (first && form.country_id) selectedCountry.value = { ...selectedCountry.value, currency_code: first }
   }
 
   function selectCountry(option: CountryOption) {
