@@ -53,3 +53,21 @@ test('tapping the version runs the manual check: the version is asked for under 
   await expect(page.getByTestId('version-name')).toHaveText('v1.2.0')
   expect(errors).toEqual([])
 })
+
+test('the update dialog takes the focus from the version cell and gives it back when it is put off', async ({ page }) => {
+  await page.addInitScript(() => {
+    ;(window as unknown as { __platformFakeScript: unknown }).__platformFakeScript = { app: { version: '1.0.0', versionCode: '100' } }
+  })
+  await page.goto('/#/setting')
+  await expect.poll(async () => (await receivedRequests('/api/v1/version')).length).toBe(1)
+  await scriptReply('/api/v1/version', { code: 1, msg: '', data: { versionCode: 120, versionName: '1.2.0', enforce: 0, androidLink: 'https://downloads.example.com/a.wgt' } })
+  const cell = page.getByTestId('setting-version')
+  await cell.focus()
+  await cell.tap()
+  const dialog = page.locator('.version-dialog')
+  await expect(dialog).toBeVisible()
+  await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+  await page.getByTestId('version-later').tap()
+  await expect(dialog).toBeHidden()
+  await expect(cell).toBeFocused()
+})
